@@ -1,0 +1,127 @@
+import { log } from '../log';
+import { settings } from '../settings';
+
+/** What the app got back: the status, the body decoded in its charset, and the raw bytes. */
+export interface Reply {
+  status: number;
+  statusText: string;
+  /** The body decoded in the Content-Type's charset, UTF-8 when it names none. */
+  body: string;
+  contentType: string;
+  /** True for a redirect that the transport did not follow (uploads succeed on 302). */
+  redirected302: boolean;
+}
+
+/** Raised when a request got no reply at all (no network, refused connection). */
+export class NoReplyError extends Error {
+  constructor(readonly url: string, cause: unknown) {
+    super(`No reply from ${url}: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
+export type Transport = (url: string, init: RequestInit) => Promise<Response>;
+
+let transport: Transport = (url, init) => fetch(url, init);
+
+/** Tests route requests to an in-process stand-in through this. */
+export function setTransport(t: Transport): void {
+  transport = t;
+}
+
+export const API_PATH = '/Ruvek_API/api/RuvekAPI/';
+
+export function operationUrl(operation: string, base = settings().backendBaseUrl): string {
+  return base + API_PATH + operation;
+}
+
+/**
+ * Each segment is percent-encoded on its own, so a "/" or "?" inside a value cannot change
+ * which resource is asked for; an empty segment still yields "//".
+ */
+export function segmentPath(segments: readonly string[]): string {
+  return segments
+    .map((s) => {
+      if (s === '.' || s === '..') throw new Error(`Refused path segment "${s}"`);
+      return '/' + encodeURIComponent(s);
+    })
+    .join('');
+}
+
+function charsetOf(contentType: string): string {
+  const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return m?.[1]?.toLowerCase() ?? 'utf-8';
+}
+
+export function decodeBody(bytes: Uint8Array, contentType: string): string {
+  try {
+    return new TextDecoder(charsetOf(contentType)).decode(bytes);
+  } catch {
+    // An unknown charset label: JSON's own encoding is the best guess.
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+function headersOf(init: RequestInit): Record<string, string> {
+  return { ...(init.headers as Record<string, string> | undefined) };
+}
+
+/** Sends one request and reads the whole reply; logs both, redacted. */
+export async function send(url: string, init: RequestInit & { logBody?: string }): Promise<Reply> {
+  const { logBody, ...rest } = init;
+  const method = rest.method ?? 'GET';
+  log.request(method, url, headersOf(rest), logBody ?? (typeof rest.body === 'string' ? rest.body : undefined));
+  let res: Response;
+  try {
+    res = await transport(url, rest);
+  } catch (e) {
+    log.debug('No reply:', method, url, e);
+    throw new NoReplyError(url, e);
+  }
+  const contentType = res.headers.get('content-type') ?? '';
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await res.arrayBuffer());
+  } catch (e) {
+    throw new NoReplyError(url, e);
+  }
+  const body = decodeBody(bytes, contentType);
+  const reply: Reply = {
+    status: res.type === 'opaqueredirect' ? 302 : res.status,
+    statusText: res.statusText,
+    body,
+    contentType,
+    redirected302: res.type === 'opaqueredirect' || res.status === 302,
+  };
+  log.reply(reply.status, url, body);
+  return reply;
+}
+
+/** Form 1: GET with the arguments as path segments, in the operation's order. */
+export function getSegments(operation: string, segments: readonly string[] = [], base?: string): Promise<Reply> {
+  return send(operationUrl(operation, base) + segmentPath(segments), { method: 'GET' });
+}
+
+/** Form 2: form POST; keys go out in the order of the object's entries. */
+export function postForm(operation: string, fields: Record<string, string>): Promise<Reply> {
+  const body = Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+  return send(operationUrl(operation), {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+    },
+    body,
+  });
+}
+
+/** The two header sets that JSON POST operations use. */
+export type JsonHeaders = 'contentTypeOnly' | 'contentTypeAndAccept';
+
+/** Form 3: JSON POST of one object, keys in insertion order. */
+export function postJson(operation: string, payload: object, headers: JsonHeaders): Promise<Reply> {
+  const h: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+  if (headers === 'contentTypeAndAccept') h.Accept = 'application/json';
+  return send(operationUrl(operation), { method: 'POST', headers: h, body: JSON.stringify(payload) });
+}

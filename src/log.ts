@@ -1,0 +1,139 @@
+/**
+ * The debug log. Everything the app writes about requests, replies and progress goes
+ * through here, so that one place keeps secrets and identity numbers out of it.
+ */
+
+const SECRET_KEYS = new Set([
+  'USER_PWD', 'OLD_PWD', 'NEW_PWD', 'authorization', 'access_token', 'assertion',
+  'private_key', 'DEVICE_TOKEN', 'DEVICE_ID', 'token', 'id_token', 'refresh_token',
+]);
+const IDENTITY_KEYS = /^(PAN|PAN_NO|PAN_NUMBER|EMPL_PAN_NO|AADHAR|AADHAR_NO|AADHAAR|AADHAAR_NO|EMPL_AADHAR_NO|BANK_AC_NO|BANK_ACCOUNT_NO|EMPL_BANK_AC_NO|ACCOUNT_NO)$/i;
+const PAN = /\b[A-Z]{5}[0-9]{4}[A-Z]\b/g;
+const AADHAAR = /\b\d{4}\s?\d{4}\s?\d{4}\b/g;
+const LONG_BASE64 = /[A-Za-z0-9+/=_-]{200,}/g;
+const BEARER = /(Bearer\s+)[^\s"',]+/gi;
+
+const extraSecrets = new Set<string>();
+
+/** Values that must never appear in the log whatever key carries them (the attendance token). */
+export function registerSecret(value: string): void {
+  if (value.length >= 4) extraSecrets.add(value);
+}
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key) || SECRET_KEYS.has(key.toLowerCase());
+}
+
+export function maskIdentity(value: string): string {
+  return value.length <= 4 ? '****' : '*'.repeat(value.length - 4) + value.slice(-4);
+}
+
+function redactValue(key: string, value: unknown): unknown {
+  if (isSecretKey(key)) return '[redacted]';
+  if (IDENTITY_KEYS.test(key) && (typeof value === 'string' || typeof value === 'number')) {
+    return maskIdentity(String(value));
+  }
+  return redactDeep(value);
+}
+
+function redactDeep(value: unknown): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (Array.isArray(value)) return value.map(redactDeep);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = redactValue(k, v);
+    return out;
+  }
+  return value;
+}
+
+/** Free text: known secrets, bearer tokens, long Base64 runs, PAN and Aadhaar numbers. */
+export function redactText(text: string): string {
+  let out = text;
+  for (const s of extraSecrets) out = out.split(s).join('[redacted]');
+  out = out.replace(BEARER, '$1[redacted]');
+  out = out.replace(LONG_BASE64, (m) => `[base64 ${m.length} chars]`);
+  out = out.replace(PAN, (m) => maskIdentity(m));
+  out = out.replace(AADHAAR, (m) => maskIdentity(m.replace(/\s/g, '')));
+  return out;
+}
+
+/** A request or reply body, whatever its form: JSON, form-encoded or text. */
+export function redactBody(body: string): string {
+  const trimmed = body.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(redactDeep(JSON.parse(trimmed)));
+    } catch {
+      // not JSON after all; fall through to text handling
+    }
+  }
+  if (/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(trimmed)) {
+    return trimmed
+      .split('&')
+      .map((pair) => {
+        const eq = pair.indexOf('=');
+        const key = decodeURIComponent(pair.slice(0, eq));
+        const raw = pair.slice(eq + 1);
+        const value = decodeURIComponent(raw.replace(/\+/g, ' '));
+        const red = redactValue(key, value);
+        return `${pair.slice(0, eq)}=${red === value ? raw : encodeURIComponent(String(red))}`;
+      })
+      .join('&');
+  }
+  return redactText(body);
+}
+
+export function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) out[k] = isSecretKey(k) ? '[redacted]' : v;
+  return out;
+}
+
+/** Any value destined for the log: objects are walked, texts scanned. */
+export function redact(value: unknown): unknown {
+  return typeof value === 'string' ? redactBody(value) : redactDeep(value);
+}
+
+export interface LogEntry {
+  time: number;
+  text: string;
+}
+
+const MAX_ENTRIES = 500;
+const entries: LogEntry[] = [];
+
+function write(text: string): void {
+  entries.push({ time: Date.now(), text });
+  if (entries.length > MAX_ENTRIES) entries.shift();
+  console.debug(`[ruvek] ${text}`);
+}
+
+export const log = {
+  /** A progress or error line; the parts are redacted before they are written. */
+  debug(...parts: unknown[]): void {
+    write(
+      parts
+        .map((p) => {
+          if (p instanceof Error) return redactText(p.message);
+          const r = redact(p);
+          return typeof r === 'string' ? r : JSON.stringify(r);
+        })
+        .join(' '),
+    );
+  },
+  request(method: string, url: string, headers: Record<string, string>, body?: string): void {
+    const head = JSON.stringify(redactHeaders(headers));
+    write(`--> ${method} ${redactText(url)} ${head}${body === undefined ? '' : ' ' + redactBody(body)}`);
+  },
+  reply(status: number, url: string, body: string): void {
+    write(`<-- ${status} ${redactText(url)} ${redactBody(body)}`);
+  },
+  /** What has been written so far (the test hooks and the unit tests read it). */
+  entries(): readonly LogEntry[] {
+    return entries;
+  },
+  clear(): void {
+    entries.length = 0;
+  },
+};

@@ -1,0 +1,30 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        // Ionic's React wrappers only fire their events with the browser build of Stencil's output target.
+        resolve: { conditions: ['browser', 'module', 'development|production'] },
+        test: {
+          name: 'ui',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test/setup-ui.ts'],
+          server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react', '@ionic/core'] } },
+        },
+      },
+    ],
+  },
+});
