@@ -1,0 +1,29 @@
+import { Hono } from 'hono';
+import { mountControl } from './control';
+import { mountGoogle } from './google';
+import { mountOperations } from './operation';
+import { allOperations } from './ops';
+import { mountPages } from './pages';
+import { buildSettings } from './settingsJson';
+import { StandinState } from './state';
+import { mountStatic } from './static';
+
+/** The whole stand-in: backend operations, control API, settings, Google services, pages, the app. */
+export function createStandin(opts: { distDir?: string } = {}): { app: Hono; state: StandinState } {
+  const state = new StandinState();
+  const app = new Hono();
+  mountOperations(app, state, allOperations);
+  mountControl(
+    app,
+    state,
+    allOperations.map((op) => op.name),
+  );
+  app.get('/settings.json', (c) => {
+    c.header('Cache-Control', 'no-store');
+    return c.json(buildSettings(new URL(c.req.url).origin));
+  });
+  mountGoogle(app, state);
+  mountPages(app, state);
+  if (opts.distDir !== undefined) mountStatic(app, opts.distDir);
+  return { app, state };
+}

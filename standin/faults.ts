@@ -1,0 +1,58 @@
+import type { Context } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+import { z } from 'zod';
+import type { Fault, StandinState } from './state';
+
+/** Set on the reply under app.request(), where there is no socket to drop; standinTransport rejects it. */
+export const NO_REPLY_HEADER = 'x-standin-no-reply';
+
+/** Fault names for the endpoints that are not backend operations. */
+export const SERVICE_FAULTS = ['token', 'push-send', 'store-page'] as const;
+
+export const faultSchema = z.strictObject({
+  operation: z.string().min(1),
+  status: z.number().int().min(100).max(599).optional(),
+  delayMs: z.number().int().min(0).max(600_000).optional(),
+  noReply: z.boolean().optional(),
+  body: z.unknown().optional(),
+});
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Drops the connection without a reply, as a dead network would. */
+function noReply(c: Context): Response {
+  const env = c.env as Partial<HttpBindings> | undefined;
+  const socket = env?.incoming?.socket;
+  if (socket) {
+    socket.destroy();
+    return new Response(null, { status: 204 });
+  }
+  return new Response(null, { status: 204, headers: { [NO_REPLY_HEADER]: '1' } });
+}
+
+/**
+ * Runs `answer` unless a fault is set for `name`: the fault may wait first, drop the
+ * connection, or replace the status and body (a non-text body is sent as JSON).
+ */
+export async function withFault(
+  c: Context,
+  state: StandinState,
+  name: string,
+  contentType: string,
+  answer: () => Response | Promise<Response>,
+): Promise<Response> {
+  const fault: Fault | undefined = state.faults.get(name);
+  if (!fault) return answer();
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.noReply) return noReply(c);
+  if (fault.status === undefined && fault.body === undefined) return answer();
+  const status = fault.status ?? 200;
+  const body =
+    fault.body === undefined ? '' : typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
+  return new Response(status === 204 || status === 304 ? null : body, {
+    status,
+    headers: { 'content-type': contentType },
+  });
+}

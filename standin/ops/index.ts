@@ -1,0 +1,11 @@
+import type { Operation } from '../operation';
+import { employeeDetailsOperations } from './employeeDetails';
+import { pushRecipientOperations } from './pushRecipients';
+import { signInOperations } from './signIn';
+
+/** Every backend operation the stand-in answers; a feature adds its list here. */
+export const allOperations: readonly Operation[] = [
+  ...signInOperations,
+  ...employeeDetailsOperations,
+  ...pushRecipientOperations,
+];

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { createStandin } from '../app';
+import { FIXED_T_CODE } from '../seed';
+import { postForm, postJson } from '../testRequests';
+
+type App = ReturnType<typeof createStandin>['app'];
+
+async function recipients(app: App, emp: string, type: string, requestId = '17') {
+  const res = await postForm(app, 'GetAppNotificationDetails', {
+    EMP_CODE: emp, T_CODE: FIXED_T_CODE, REQUEST_ID: requestId, NOTIFY_TYPE: type,
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Record<string, unknown>[];
+}
+
+describe('GetAppNotificationDetails', () => {
+  it.each([
+    ['ADD_LEAVE', 'E2001', 'Leave Request', 'Anita Sharma has applied for leave'],
+    ['ADD_ATTENDANCE', 'E2001', 'Attendance Request', 'Anita Sharma has checked in'],
+    ['ADD_ADVANCE', 'E2001', 'Advance Request', 'Anita Sharma has requested an advance'],
+    ['APPROVE_LEAVE', 'E1001', 'Leave Update', 'Your leave request has been reviewed by Rahul Mehta'],
+    ['APPROVE_ATTENDANCE', 'E1001', 'Attendance Update', 'Your attendance request has been reviewed by Rahul Mehta'],
+    ['ADVANCE', 'E1001', 'Advance Update', 'Your advance request has been reviewed by Rahul Mehta'],
+  ])('%s about E1001 goes to %s', async (type, to, title, remark) => {
+    const { app } = createStandin();
+    const list = await recipients(app, 'E1001', type);
+    expect(list).toHaveLength(1);
+    expect(Object.keys(list[0] ?? {})).toEqual(['EMP_CODE', 'DEVICE_TOKEN', 'TITLE', 'REMARK', 'EMP_NAME', 'T_CODE', 'REQUEST_ID']);
+    expect(list[0]).toMatchObject({ EMP_CODE: to, DEVICE_TOKEN: `seed-token-${to}`, TITLE: title, REMARK: remark, REQUEST_ID: '17' });
+  });
+
+  it('names the device token last recorded at sign-in, and null when there is none', async () => {
+    const { app } = createStandin();
+    expect((await recipients(app, 'E1003', 'APPROVE_LEAVE'))[0]?.DEVICE_TOKEN).toBeNull();
+    await postJson(app, 'SaveMobileDeviceId', { EMP_CODE: 'E1003', DEVICE_ID: 'browser-device-token-0001', T_CODE: FIXED_T_CODE });
+    await postJson(app, 'SaveMobileDeviceId', { EMP_CODE: 'E1003', DEVICE_ID: '', T_CODE: FIXED_T_CODE });
+    expect((await recipients(app, 'E1003', 'APPROVE_LEAVE'))[0]?.DEVICE_TOKEN).toBe('browser-device-token-0001');
+  });
+
+  it.each([
+    ['an unknown employee', 'E9999', 'ADD_LEAVE'],
+    ['an empty employee code', '', 'ADD_LEAVE'],
+    ['a request from the top of the chain', 'E2001', 'ADD_LEAVE'],
+  ])('answers [] for %s', async (_kind, emp, type) => {
+    const { app } = createStandin();
+    expect(await recipients(app, emp, type)).toEqual([]);
+  });
+});
+
+describe('GetEmployeeDetails', () => {
+  it('answers one record of the twenty keys in order, with the approver name', async () => {
+    const { app } = createStandin();
+    const res = await postForm(app, 'GetEmployeeDetails', { T_CODE: '36', USER_CODE: 'E1001' });
+    const list = (await res.json()) as Record<string, unknown>[];
+    expect(list).toHaveLength(1);
+    expect(Object.keys(list[0] ?? {})).toEqual([
+      'EMPL_CTGRY_CODE', 'DESIGNATION', 'EMPLOYEENAME', 'HRA_EMAIL', 'LOCATION', 'NEW_PWD', 'OLD_PWD', 'SET_VISIBLE',
+      'T_CODE', 'USER_CODE', 'USER_LOCN', 'USER_PWD', 'USER_ROLE', 'USER_TYPE', 'VC_EMAIL', 'EMPL_DIV_CODE', 'FIN_YEAR',
+      'EMPL_SEX', 'APPROVER_NAME', 'RESET_PASSWORD',
+    ]);
+    expect(list[0]).toMatchObject({ APPROVER_NAME: 'Rahul Mehta', USER_PWD: '', OLD_PWD: '', NEW_PWD: '' });
+  });
+
+  it('refuses the fixed tenant code in place of the employee\'s own', async () => {
+    const { app } = createStandin();
+    const res = await postForm(app, 'GetEmployeeDetails', { T_CODE: FIXED_T_CODE, USER_CODE: 'E1001' });
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain("own tenant code 36");
+  });
+});

@@ -1,0 +1,50 @@
+import { readFileSync } from 'node:fs';
+import { createSeed, type SeedData } from './seed';
+
+export interface LoggedRequest {
+  method: string;
+  /** Path (and query, if any) exactly as it arrived, still percent-encoded. */
+  rawPath: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface Fault {
+  operation: string;
+  status?: number;
+  delayMs?: number;
+  noReply?: boolean;
+  body?: unknown;
+}
+
+export interface Push {
+  token: string;
+  title: string;
+  body: string;
+}
+
+function packageVersion(): string {
+  const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string };
+  return pkg.version;
+}
+
+export const PACKAGE_VERSION = packageVersion();
+
+/** Everything the stand-in remembers; all of it goes back to the seed on reset. */
+export class StandinState {
+  db: SeedData = createSeed();
+  requests: LoggedRequest[] = [];
+  faults = new Map<string, Fault>();
+  pushes: Push[] = [];
+  issuedTokens = new Set<string>();
+  storeVersion = PACKAGE_VERSION;
+
+  reset(): void {
+    this.db = createSeed();
+    this.requests = [];
+    this.faults.clear();
+    this.pushes = [];
+    this.issuedTokens.clear();
+    this.storeVersion = PACKAGE_VERSION;
+  }
+}
