@@ -17,7 +17,10 @@ const extraSecrets = new Set<string>();
 
 /** Values that must never appear in the log whatever key carries them (the attendance token). */
 export function registerSecret(value: string): void {
-  if (value.length >= 4) extraSecrets.add(value);
+  if (value.length < 4) return;
+  extraSecrets.add(value);
+  // In a path or a form body the value appears percent-encoded.
+  extraSecrets.add(encodeURIComponent(value));
 }
 
 function isSecretKey(key: string): boolean {
@@ -58,6 +61,16 @@ export function redactText(text: string): string {
   return out;
 }
 
+/** A stray "%" that is no escape must not make the log fail the request: keep it as it is. */
+function decodeFormPart(raw: string): string {
+  const spaced = raw.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
+}
+
 /** A request or reply body, whatever its form: JSON, form-encoded or text. */
 export function redactBody(body: string): string {
   const trimmed = body.trim();
@@ -73,9 +86,9 @@ export function redactBody(body: string): string {
       .split('&')
       .map((pair) => {
         const eq = pair.indexOf('=');
-        const key = decodeURIComponent(pair.slice(0, eq));
+        const key = decodeFormPart(pair.slice(0, eq));
         const raw = pair.slice(eq + 1);
-        const value = decodeURIComponent(raw.replace(/\+/g, ' '));
+        const value = decodeFormPart(raw);
         const red = redactValue(key, value);
         return `${pair.slice(0, eq)}=${red === value ? raw : encodeURIComponent(String(red))}`;
       })

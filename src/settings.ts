@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { registerSecret } from './log';
 
 /** The service-account key exactly as the messaging project issues it. */
 const serviceAccountSchema = z.object({
@@ -75,8 +76,7 @@ export async function loadSettings(url = './settings.json'): Promise<Settings> {
     if (e instanceof SettingsError) throw e;
     throw new SettingsError('(file)', 'is missing or not valid JSON');
   }
-  current = parseSettings(raw);
-  return current;
+  return adopt(parseSettings(raw));
 }
 
 /** The settings loaded at start-up. */
@@ -87,5 +87,13 @@ export function settings(): Settings {
 
 /** For tests and for start-up paths that already hold validated settings. */
 export function useSettings(s: Settings): void {
+  adopt(s);
+}
+
+function adopt(s: Settings): Settings {
   current = s;
+  // The attendance token travels in request paths; the log must never show it.
+  registerSecret(s.attendanceToken);
+  registerSecret(s.serviceAccount.private_key);
+  return s;
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import pkg from '../package.json' with { type: 'json' };
 import { createSeed, type SeedData } from './seed';
 
 export interface LoggedRequest {
@@ -23,12 +23,8 @@ export interface Push {
   body: string;
 }
 
-function packageVersion(): string {
-  const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string };
-  return pkg.version;
-}
-
-export const PACKAGE_VERSION = packageVersion();
+// A JSON import, not a file read: under jsdom import.meta.url is not a file URL.
+export const PACKAGE_VERSION: string = pkg.version;
 
 /** Everything the stand-in remembers; all of it goes back to the seed on reset. */
 export class StandinState {

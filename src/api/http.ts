@@ -97,12 +97,12 @@ export async function send(url: string, init: RequestInit & { logBody?: string }
 }
 
 /** Form 1: GET with the arguments as path segments, in the operation's order. */
-export function getSegments(operation: string, segments: readonly string[] = [], base?: string): Promise<Reply> {
+export async function getSegments(operation: string, segments: readonly string[] = [], base?: string): Promise<Reply> {
   return send(operationUrl(operation, base) + segmentPath(segments), { method: 'GET' });
 }
 
 /** Form 2: form POST; keys go out in the order of the object's entries. */
-export function postForm(operation: string, fields: Record<string, string>): Promise<Reply> {
+export async function postForm(operation: string, fields: Record<string, string>): Promise<Reply> {
   const body = Object.entries(fields)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&');
@@ -120,7 +120,7 @@ export function postForm(operation: string, fields: Record<string, string>): Pro
 export type JsonHeaders = 'contentTypeOnly' | 'contentTypeAndAccept';
 
 /** Form 3: JSON POST of one object, keys in insertion order. */
-export function postJson(operation: string, payload: object, headers: JsonHeaders): Promise<Reply> {
+export async function postJson(operation: string, payload: object, headers: JsonHeaders): Promise<Reply> {
   const h: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
   if (headers === 'contentTypeAndAccept') h.Accept = 'application/json';
   return send(operationUrl(operation), { method: 'POST', headers: h, body: JSON.stringify(payload) });

@@ -1,0 +1,122 @@
+import { log, redact } from '../log';
+import { MyApp, memberText } from '../MyApp';
+import { clearEmployeeRecord, fillEmployeeRecord } from '../model/employeeRecord';
+import { Navigation } from '../navigation';
+import { openPreferences } from '../platform/preferences';
+import { ChangePassword } from '../screens/changePassword/ChangePassword';
+import { settings } from '../settings';
+import { Utils } from '../ui/Utils';
+import { getSegments, postForm, type Reply } from './http';
+import { lastResponseHolder } from './listRead';
+import { decodeJson, decodeList, isJsonTextOne, stripQuotes } from './replies';
+
+export type LoginOutcome = 'signedIn' | 'resetRequired' | 'failed';
+
+/** What the report-issue link holds before its reply and when the link cannot be fetched. */
+export const REPORT_ISSUE_PENDING = 'Response will be displayed here';
+export const REPORT_ISSUE_FAILED = 'Failed to fetch data';
+
+const UNKNOWN_USER = 'Object reference not set to an instance of an object.';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The backend's general operations of the sign-in flow. */
+export class ApiService {
+  /** The last decoded list of the sign-in or a list read, with passwords and tokens masked. */
+  static get lastResponse(): unknown {
+    return redact(lastResponseHolder.value);
+  }
+
+  /**
+   * Signs in. A reply that cannot be had or read counts as failed, so the caller's spinner ends.
+   * `isMounted` tells whether the sign-in screen is still open when the reply arrives.
+   */
+  static async Loginuser(password: string, userId: string, isMounted: () => boolean): Promise<LoginOutcome> {
+    let list: unknown[];
+    try {
+      const reply = await postForm('GetUserlogindetailsV2', {
+        T_CODE: settings().FIXED_T_CODE,
+        USER_CODE: userId,
+        USER_PWD: password,
+      });
+      if (reply.status !== 200) return 'failed';
+      list = decodeList(reply);
+    } catch (e) {
+      log.debug('Sign-in got no usable reply:', e);
+      return 'failed';
+    }
+    lastResponseHolder.value = list;
+    const row = list[0];
+    if (!isRecord(row)) return 'failed';
+    fillEmployeeRecord(row);
+    if (!isMounted()) return 'failed';
+    if (row.RESET_PASSWORD === '1') {
+      Utils.showSnackBar('Please reset your password');
+      void Navigation.push(ChangePassword, { userCode: memberText(MyApp.USER_CODE) });
+      return 'resetRequired';
+    }
+    return 'signedIn';
+  }
+
+  /** Asks the backend to mail a temporary password; the loader always ends. */
+  static async ForgotPassword(userId: string): Promise<void> {
+    Utils.showLoader();
+    let reply: Reply;
+    try {
+      reply = await getSegments('ForgotPassword', [userId, settings().FIXED_T_CODE]);
+    } catch (e) {
+      Utils.hideLoader();
+      log.debug('Forgot password got no reply:', e);
+      return;
+    }
+    Utils.hideLoader();
+    if (reply.status !== 200) return;
+    const text = stripQuotes(reply.body);
+    if (text === '1') {
+      Utils.showSnackBar('Email sent to your mail address linked with User ID!');
+      void Navigation.push(ChangePassword, { userCode: userId });
+    } else if (text === UNKNOWN_USER) {
+      Utils.showSnackBar('User does not exist');
+    } else {
+      Utils.showSnackBar(text);
+    }
+  }
+
+  /**
+   * Tells the backend about the logout; on its "1" clears the store, closes the dialog and
+   * leaves the sign-in screen as the only page. Anything else changes nothing.
+   */
+  static async GetUserLogoutDetails(closeDialog?: () => void): Promise<boolean> {
+    try {
+      const reply = await getSegments('GetUserLogoutDetails', [
+        memberText(MyApp.EMPL_DIV_CODE),
+        memberText(MyApp.USER_CODE),
+        memberText(MyApp.user_name).trim(),
+        memberText(MyApp.T_CODE),
+      ]);
+      if (!isJsonTextOne(reply)) return false;
+      await clearEmployeeRecord(await openPreferences());
+    } catch (e) {
+      log.debug('Logout not confirmed:', e);
+      return false;
+    }
+    closeDialog?.();
+    await Navigation.resetToRoute('signIn');
+    return true;
+  }
+}
+
+/** The report-issue page's address, fetched alike by the sign-in screen and the dashboard. */
+export async function GetExternalLink(): Promise<string> {
+  try {
+    const reply = await getSegments('GetExternalLink', [settings().reportIssueTCode]);
+    if (reply.status !== 200) return REPORT_ISSUE_FAILED;
+    const value = decodeJson(reply);
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  } catch (e) {
+    log.debug('Report-issue link not available:', e);
+    return REPORT_ISSUE_FAILED;
+  }
+}

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { log } from '../log';
+import { MyApp, memberText } from '../MyApp';
+import { GetEmployeeDetailsModel, type EmployeeDetailKey } from '../model/GetEmployeeDetailsModel';
+import { postForm } from './http';
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The employee-details lookup of the check-in, regularization and leave screens. Each screen
+ * keeps the list it gets back: `setList(await EmployeeDetailsLookup.getEmployeeDetails(list))`,
+ * or simply `const employeeDetails = useEmployeeDetails()`.
+ */
+export class EmployeeDetailsLookup {
+  /**
+   * Never throws. Success: a new list holding the first record of the reply. Any failure is
+   * logged as "Error: …" and `current` comes back unchanged, except when the reply's first
+   * element is not an object: then the list ends empty.
+   */
+  static async getEmployeeDetails(
+    current: readonly GetEmployeeDetailsModel[] = [],
+  ): Promise<readonly GetEmployeeDetailsModel[]> {
+    try {
+      // This lookup carries the employee's own tenant code, not the fixed one.
+      const reply = await postForm('GetEmployeeDetails', {
+        T_CODE: memberText(MyApp.T_CODE),
+        USER_CODE: memberText(MyApp.USER_CODE),
+      });
+      if (reply.status !== 200) throw new Error(`Failed to load data. Status code: ${reply.status}`);
+      const value: unknown = JSON.parse(reply.body);
+      if (!Array.isArray(value) || value.length === 0) throw new Error('Invalid response format');
+      const first: unknown = value[0];
+      if (first === null || typeof first !== 'object' || Array.isArray(first)) {
+        log.debug('Error:', 'Invalid response format: the record is not an object');
+        return [];
+      }
+      return [GetEmployeeDetailsModel.fromJson(first as Record<string, unknown>)];
+    } catch (e) {
+      log.debug('Error:', messageOf(e));
+      return current;
+    }
+  }
+}
+
+/** A value of the first record as text; "" while the list is empty or the record lacks it. */
+export function firstRecordText(list: readonly GetEmployeeDetailsModel[], key: EmployeeDetailKey): string {
+  return memberText(list[0]?.[key]);
+}
+
+/** The approver row of the three screens (the label has seven trailing blanks). */
+export function approverRowText(list: readonly GetEmployeeDetailsModel[]): string {
+  return 'Approver name :       ' + firstRecordText(list, 'APPROVER_NAME');
+}
+
+/** Runs the lookup once when the screen opens; a reply after it has closed is dropped. */
+export function useEmployeeDetails(): readonly GetEmployeeDetailsModel[] {
+  const [list, setList] = useState<readonly GetEmployeeDetailsModel[]>([]);
+  useEffect(() => {
+    let open = true;
+    void EmployeeDetailsLookup.getEmployeeDetails([]).then((next) => {
+      if (open) setList(next);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  return list;
+}

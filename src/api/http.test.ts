@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStandin } from '../../standin/app';
+import { standinSettings, standinTransport } from '../../standin/testing';
+import { log } from '../log';
+import { useSettings } from '../settings';
+import { getSegments, NoReplyError, postForm, postJson, send, setTransport } from './http';
+
+const API = '/Ruvek_API/api/RuvekAPI/';
+let standin: ReturnType<typeof createStandin>;
+
+interface Logged { method: string; rawPath: string; headers: Record<string, string>; body: string }
+
+async function received(): Promise<Logged[]> {
+  return (await standin.app.request('/__standin/requests')).json() as Promise<Logged[]>;
+}
+
+async function lastReceived(): Promise<Logged> {
+  const all = await received();
+  const last = all.at(-1);
+  if (!last) throw new Error('the stand-in received nothing');
+  return last;
+}
+
+async function fault(f: Record<string, unknown>): Promise<void> {
+  await standin.app.request('/__standin/faults', {
+    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f),
+  });
+}
+
+beforeEach(() => {
+  standin = createStandin();
+  setTransport(standinTransport(standin.app));
+  useSettings(standinSettings());
+});
+
+describe('form POST', () => {
+  it('sends the keys in the given order with the form headers, and the stand-in accepts them', async () => {
+    const reply = await postForm('GetUserlogindetailsV2', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'Welcome@1' });
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body)).toMatchObject([{ USER_CODE: 'E1001', EMPLOYEENAME: 'Anita Sharma' }]);
+    const req = await lastReceived();
+    expect(req.method).toBe('POST');
+    expect(req.rawPath).toBe(`${API}GetUserlogindetailsV2`);
+    expect(req.headers['accept']).toBe('application/json');
+    expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect([...new URLSearchParams(req.body).keys()]).toEqual(['T_CODE', 'USER_CODE', 'USER_PWD']);
+  });
+
+  it('encodes values so that "&", "=", "+", blanks and non-ASCII letters arrive unchanged', async () => {
+    const password = ' p&ss=wörd+1 ';
+    const reply = await postForm('GetUserlogindetailsV2', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: password });
+    expect(JSON.parse(reply.body)).toEqual([]);
+    expect(new URLSearchParams((await lastReceived()).body).get('USER_PWD')).toBe(password);
+  });
+
+  it('keeps the password out of the debug log', async () => {
+    log.clear();
+    await postForm('GetUserlogindetailsV2', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'Welcome@1' });
+    const text = log.entries().map((e) => e.text).join('\n');
+    expect(text).toContain('USER_CODE=E1001');
+    expect(text).not.toContain('Welcome');
+  });
+});
+
+describe('JSON POST', () => {
+  it.each([
+    ['contentTypeOnly', undefined],
+    ['contentTypeAndAccept', 'application/json'],
+  ] as const)('with %s sends one object, keys in order, and the matching headers', async (headers, accept) => {
+    const reply = await postJson('SaveMobileDeviceId', { EMP_CODE: 'E1001', DEVICE_ID: 'tok-1', T_CODE: 'WR9388301' }, headers);
+    expect(reply.body).toBe('"1"');
+    const req = await lastReceived();
+    expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(req.headers['accept']).toBe(accept);
+    expect(req.body).toBe('{"EMP_CODE":"E1001","DEVICE_ID":"tok-1","T_CODE":"WR9388301"}');
+  });
+});
+
+describe('GET with path segments', () => {
+  const logout = (name: string) => getSegments('GetUserLogoutDetails', ['D01', 'E1001', name, '36']);
+
+  it.each([
+    ['a plain value', 'Anita', 'Anita'],
+    ['a blank', 'Anita Sharma', 'Anita%20Sharma'],
+    ['non-ASCII letters as UTF-8 bytes', 'Ünal Çelik', '%C3%9Cnal%20%C3%87elik'],
+    ['an empty value as two slashes', '', ''],
+    ['a "/" inside one segment', 'a/b', 'a%2Fb'],
+    ['a "?" that starts no query', 'who?x=1', 'who%3Fx%3D1'],
+    ['a "#" that starts no fragment', '#top', '%23top'],
+    ['dots inside a value', 'A.B..', 'A.B..'],
+  ])('sends %s', async (_what, value, raw) => {
+    const reply = await logout(value);
+    expect(reply.status).toBe(200);
+    expect((await lastReceived()).rawPath).toBe(`${API}GetUserLogoutDetails/D01/E1001/${raw}/36`);
+  });
+
+  it('leaves adjacent slashes for an empty value', async () => {
+    await logout('');
+    expect((await lastReceived()).rawPath).toContain('/E1001//36');
+  });
+
+  it('sends no headers or query of its own', async () => {
+    await getSegments('GetExternalLink', ['FS371725']);
+    const req = await lastReceived();
+    expect(req.rawPath).toBe(`${API}GetExternalLink/FS371725`);
+    expect(req.headers['content-type']).toBeUndefined();
+  });
+
+  it.each(['.', '..'])('refuses the segment "%s" without sending anything', async (seg) => {
+    await expect(getSegments('GetUserLogoutDetails', ['D01', seg, 'x', '36'])).rejects.toThrow(`Refused path segment "${seg}"`);
+    expect(await received()).toEqual([]);
+  });
+});
+
+describe('replies', () => {
+  it('raises NoReplyError when the request gets no reply at all', async () => {
+    await fault({ operation: 'GetExternalLink', noReply: true });
+    await expect(getSegments('GetExternalLink', ['FS371725'])).rejects.toBeInstanceOf(NoReplyError);
+  });
+
+  it('passes a non-200 status and its body through for the operation to judge', async () => {
+    await fault({ operation: 'GetExternalLink', status: 500, body: 'boom' });
+    const reply = await getSegments('GetExternalLink', ['FS371725']);
+    expect([reply.status, reply.body]).toEqual([500, 'boom']);
+  });
+});
+
+describe('reply charset', () => {
+  /** A transport that answers every request with these bytes and this Content-Type. */
+  const answering = (bytes: number[], contentType: string | null) => {
+    setTransport(async () => new Response(new Uint8Array(bytes), contentType ? { headers: { 'content-type': contentType } } : {}));
+  };
+  const utf8 = (s: string) => [...new TextEncoder().encode(s)];
+  const latin1 = (s: string) => [...s].map((c) => c.charCodeAt(0));
+
+  it.each([
+    ['no charset → UTF-8', utf8('"Ünal Çelik"'), 'application/json', '"Ünal Çelik"'],
+    ['no Content-Type at all → UTF-8', utf8('"é"'), null, '"é"'],
+    ['UTF-8 named', utf8('"Ünal"'), 'application/json; charset=utf-8', '"Ünal"'],
+    ['ISO-8859-1 named', latin1('"Ünal Çelik"'), 'text/plain; charset=ISO-8859-1', '"Ünal Çelik"'],
+    ['quoted charset', latin1('"é"'), 'text/plain; charset="iso-8859-1"', '"é"'],
+    ['an unknown charset → UTF-8', utf8('"é"'), 'text/plain; charset=x-no-such', '"é"'],
+    ['UTF-8 bytes under ISO-8859-1 show as several letters', utf8('é'), 'text/plain; charset=ISO-8859-1', 'Ã©'],
+  ])('%s', async (_what, bytes, contentType, text) => {
+    answering(bytes, contentType);
+    expect((await send('http://standin.test/x', { method: 'GET' })).body).toBe(text);
+  });
+});

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { log, redactBody, redactHeaders, redactText, registerSecret } from './log';
+
+const lastLine = () => log.entries().at(-1)?.text ?? '';
+
+beforeEach(() => log.clear());
+
+describe('request bodies', () => {
+  it.each([
+    ['sign-in form', 'T_CODE=WR9388301&USER_CODE=E1001&USER_PWD=Welcome%401', 'Welcome', 'USER_CODE=E1001'],
+    ['password change form', 'T_CODE=WR9388301&USER_CODE=E1001&USER_PWD=N3w%26pw&OLD_PWD=Old%3Dpw', 'pw', 'T_CODE=WR9388301'],
+    ['token form', 'grant_type=urn%3Aietf&assertion=eyJhbGciOi.eyJpc3Mi.c2lnbmF0dXJl', 'eyJ', 'grant_type=urn%3Aietf'],
+    ['device-token JSON', '{"EMP_CODE":"E1001","DEVICE_ID":"fcm-token-abc","T_CODE":"WR9388301"}', 'fcm-token', '"EMP_CODE":"E1001"'],
+    ['recipient reply', '[{"EMP_CODE":"E2001","DEVICE_TOKEN":"fcm-token-xyz","TITLE":"Leave"}]', 'fcm-token', '"TITLE":"Leave"'],
+    ['token reply', '{"access_token":"ya29.abcdef","expires_in":3599}', 'ya29', '"expires_in":3599'],
+    ['service-account JSON', '{"private_key":"-----BEGIN PRIVATE KEY-----\\nMIIE\\n-----END PRIVATE KEY-----\\n"}', 'MIIE', 'private_key'],
+  ])('%s: the secret is gone, the rest stays', (_what, body, secret, kept) => {
+    const out = redactBody(body);
+    expect(out).not.toContain(secret);
+    expect(out).toContain(kept);
+    expect(out).toContain('redacted');
+  });
+
+  it('masks identity numbers by key and by pattern, keeping the last four', () => {
+    const out = redactBody(JSON.stringify({
+      PAN_NO: 'ABCDE1234F', EMPL_AADHAR_NO: '123456789012', BANK_AC_NO: 50100234567891,
+      REMARK: 'my PAN is ABCDE1234F and Aadhaar 1234 5678 9012', EMPLOYEENAME: 'Anita Sharma',
+    }));
+    expect(JSON.parse(out)).toEqual({
+      PAN_NO: '******234F', EMPL_AADHAR_NO: '********9012', BANK_AC_NO: '**********7891',
+      REMARK: 'my PAN is ******234F and Aadhaar ********9012', EMPLOYEENAME: 'Anita Sharma',
+    });
+  });
+
+  it('masks an account number in a form body', () => {
+    expect(redactBody('USER_CODE=E1001&BANK_AC_NO=50100234567891')).toBe('USER_CODE=E1001&BANK_AC_NO=**********7891');
+  });
+
+  it('shortens a long Base64 run such as an uploaded picture', () => {
+    const picture = 'iVBORw0KGgo' + 'A'.repeat(4000);
+    const out = redactBody(`{"IMAGE":"${picture}","USER_CODE":"E1001"}`);
+    expect(out).toBe('{"IMAGE":"[base64 4011 chars]","USER_CODE":"E1001"}');
+  });
+
+  it('still redacts a form body that holds a stray "%"', () => {
+    expect(redactBody('REMARK=100%&USER_PWD=Welcome%401')).toBe('REMARK=100%&USER_PWD=%5Bredacted%5D');
+  });
+});
+
+describe('headers and paths', () => {
+  it.each(['Authorization', 'authorization'])('redacts the %s header and keeps the others', (name) => {
+    expect(redactHeaders({ [name]: 'Bearer ya29.token', 'Content-Type': 'application/json' }))
+      .toEqual({ [name]: '[redacted]', 'Content-Type': 'application/json' });
+  });
+
+  it('redacts a bearer token in free text', () => {
+    expect(redactText('sent with Bearer ya29.abc-def, then')).toBe('sent with Bearer [redacted], then');
+  });
+
+  it.each([
+    ['plain', 'ATT-TOKEN-123'],
+    ['one that percent-encoding changes', 'tok/en+x=='],
+  ])('removes a registered secret (%s) from a logged path', (_what, secret) => {
+    registerSecret(secret);
+    const url = `http://standin.test/Ruvek_API/api/RuvekAPI/GetAttendance/E1001/${encodeURIComponent(secret)}`;
+    log.request('GET', url, {});
+    expect(lastLine()).not.toContain(encodeURIComponent(secret));
+    expect(lastLine()).toContain('/GetAttendance/E1001/[redacted]');
+  });
+
+  it('writes a request line with method, redacted headers and body', () => {
+    log.request('POST', 'http://standin.test/x', { Authorization: 'Bearer abc' }, 'USER_CODE=E1&USER_PWD=pw');
+    expect(lastLine()).toBe('--> POST http://standin.test/x {"Authorization":"[redacted]"} USER_CODE=E1&USER_PWD=%5Bredacted%5D');
+  });
+
+  it('redacts what log.debug is given, errors included', () => {
+    log.debug('token reply', { access_token: 'ya29.zzz' }, new Error('failed for ABCDE1234F'));
+    expect(lastLine()).toBe('token reply {"access_token":"[redacted]"} failed for ******234F');
+  });
+});

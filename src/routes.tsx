@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+import type { RouteName, RouteTable } from './navigation';
+import { Dashboard } from './screens/home/Dashboard';
+import { Login } from './screens/login/Login';
+import { SplashScreen } from './screens/login/SplashScreen';
+import { PlaceholderPage } from './screens/placeholder/PlaceholderPage';
+
+function placeholder(title: string): ComponentType<object> {
+  const Page = () => <PlaceholderPage title={title} />;
+  Page.displayName = `Placeholder(${title})`;
+  return Page;
+}
+
+/** The named routes; each builds a fresh screen without arguments. Names are matched exactly. */
+export const routeTable: RouteTable = {
+  splashScreen: SplashScreen,
+  signIn: Login,
+  dashboard: Dashboard,
+  taxPage: placeholder('Income Tax Declaration'),
+  salaryPage: placeholder('Pay Slip'),
+  leaveApproval: placeholder('Leave Approval'),
+  leavePage: placeholder('Leave Application'),
+  attendanceApproval: placeholder('Attendance Approval'),
+  attendancePage: placeholder('Check In'),
+  policies: placeholder('Policies'),
+  profile: placeholder('Profile'),
+  Editprofile: placeholder('Edit Profile'),
+} satisfies Record<RouteName, ComponentType<object>>;

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { MyApp } from '../../MyApp';
+import { fillEmployeeRecord, saveEmployeeRecord } from '../../model/employeeRecord';
+import { stackDepth } from '../../navigation';
+import { handleBack } from '../../navigation/hardwareBack';
+import { exitedApp } from '../../platform/appExit';
+import { openPreferences } from '../../platform/preferences';
+import { topPage } from '../../test/queries';
+import { renderApp } from '../../test/renderApp';
+import { requests, setFault } from '../../test/standin';
+
+/** A signed-in employee as the store holds it after a sign-in; the dashboard restores from it. */
+async function signedIn(row: Record<string, unknown> = {}) {
+  fillEmployeeRecord({
+    USER_CODE: 'E1001', EMPLOYEENAME: 'Anita Sharma', EMPL_DIV_CODE: 'D01', T_CODE: '36', ...row,
+  });
+  saveEmployeeRecord(await openPreferences());
+  // The dashboard must take the name from the store, not from memory.
+  MyApp.user_name = null;
+}
+
+async function openDashboard() {
+  renderApp('dashboard');
+  await screen.findByRole('button', { name: 'Open navigation menu' });
+}
+
+async function askLogout() {
+  fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+  return screen.findByText('Are you sure, you want to logout?');
+}
+
+describe('dashboard', () => {
+  it('greets the restored employee and shows the eleven tiles in order', async () => {
+    await signedIn();
+    await openDashboard();
+    expect(await screen.findByText('Welcome Anita Sharma')).toBeInTheDocument();
+    const tiles = [...document.querySelectorAll('.tile-title')].map((t) => t.textContent);
+    expect(tiles).toEqual([
+      'Profile', 'Appointment Related', 'Attendance', 'Leave', 'Income Tax Self Declaration', 'Expenses',
+      'Advance', 'Pay Slip', 'Policies', 'Change Password', 'Report Issue',
+    ]);
+  });
+
+  it.each([
+    ['Pay Slip', 'Back: Pay Slip'],
+    ['Income Tax Self Declaration', 'Back: Income Tax Self Declaration'],
+    ['Change Password', 'Back: Change Password'],
+  ])('the "%s" tile pushes its screen over the dashboard', async (tile, header) => {
+    await signedIn();
+    await openDashboard();
+    fireEvent.click(screen.getByText(tile, { selector: '.tile-title' }));
+    expect(await screen.findByRole('button', { name: header })).toBeInTheDocument();
+    expect(stackDepth()).toBe(2);
+    await act(() => handleBack());
+    await waitFor(() => expect(stackDepth()).toBe(1));
+  });
+
+  it('the back key on the dashboard leaves the app', async () => {
+    await signedIn();
+    await openDashboard();
+    expect(exitedApp()).toBe(false);
+    await act(() => handleBack());
+    expect(exitedApp()).toBe(true);
+  });
+});
+
+describe('logout', () => {
+  it('"Yes" tells the backend, clears the store and leaves the sign-in screen alone', async () => {
+    await signedIn({ EMPLOYEENAME: '  Anita Sharma ' });
+    await openDashboard();
+    await askLogout();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByPlaceholderText('Enter your User Id')).toBeInTheDocument();
+    expect(screen.queryByText('Are you sure, you want to logout?')).toBeNull();
+    expect(stackDepth()).toBe(1);
+    const [req] = await requests('GetUserLogoutDetails');
+    expect(req?.rawPath).toMatch(/\/GetUserLogoutDetails\/D01\/E1001\/Anita%20Sharma\/36$/);
+    expect((await openPreferences()).getBool('login')).toBeUndefined();
+    expect(window.localStorage.length).toBe(0);
+  });
+
+  it('"No" closes the question and sends nothing; a tap outside does not close it', async () => {
+    await signedIn();
+    await openDashboard();
+    await askLogout();
+    fireEvent.click(screen.getByTestId('overlay-backdrop'));
+    expect(screen.getByText('Are you sure, you want to logout?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('Are you sure, you want to logout?')).toBeNull();
+    expect(await requests('GetUserLogoutDetails')).toHaveLength(0);
+    expect((await openPreferences()).getBool('login')).toBe(false);
+  });
+
+  it.each([
+    ['a reply other than "1"', { body: '"0"' }],
+    ['a bare 1', { body: '1' }],
+    ['status 500', { status: 500 }],
+    ['no reply', { noReply: true }],
+  ])('%s keeps the employee signed in and the question open', async (_name, fault) => {
+    await setFault({ operation: 'GetUserLogoutDetails', ...fault });
+    await signedIn();
+    await openDashboard();
+    await askLogout();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(async () => expect(await requests('GetUserLogoutDetails')).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByText('Are you sure, you want to logout?')).toBeInTheDocument();
+    expect((await openPreferences()).getBool('login')).toBe(false);
+    expect(topPage()).toHaveTextContent('Velmora Korvo');
+  });
+});

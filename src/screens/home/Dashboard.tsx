@@ -1,0 +1,106 @@
+import { IonMenu } from '@ionic/react';
+import { useEffect, useId, useReducer, useRef, useState } from 'react';
+import { GetExternalLink, REPORT_ISSUE_PENDING } from '../../api/ApiService';
+import { log } from '../../log';
+import { MyApp, memberText } from '../../MyApp';
+import { restoreEmployeeRecord } from '../../model/employeeRecord';
+import { useLeaveGuard } from '../../navigation';
+import { runVersionCheck } from '../../update/NewVersionPlus';
+import { AppBar } from '../../ui/AppBar';
+import { LogoutIcon } from '../../ui/icons';
+import { NWidgets } from '../../ui/NWidgets';
+import { showLogoutDialog } from './LogoutDialog';
+import { openTile, tileColors, tileImages, tileTitles } from './tiles';
+
+/** The hub: eleven tiles, and a drawer with the greeting and "Logout". */
+export function Dashboard() {
+  const [reportIssueLink, setReportIssueLink] = useState(REPORT_ISSUE_PENDING);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const menuId = `dashboard-menu-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+
+  // initState: three steps side by side.
+  useEffect(() => {
+    let open = true;
+    const reportIssueData = async () => {
+      const link = await GetExternalLink();
+      if (open) setReportIssueLink(link);
+    };
+    const _checkVersion = async () => {
+      try {
+        await runVersionCheck();
+      } catch (e) {
+        log.debug('Update check failed:', e);
+      }
+    };
+    const navigation = async () => {
+      try {
+        await restoreEmployeeRecord();
+      } catch (e) {
+        log.debug('Stored sign-in could not be read:', e);
+      }
+      if (open) redraw();
+    };
+    void reportIssueData();
+    void _checkVersion();
+    void navigation();
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  // The back key closes an open drawer before it leaves the dashboard.
+  useLeaveGuard(async () => {
+    const m = menu.current;
+    if (m && (await m.isOpen())) {
+      await m.close();
+      return false;
+    }
+    return true;
+  });
+
+  return (
+    <>
+      <IonMenu ref={menu} menuId={menuId} contentId={`${menuId}-content`} type="overlay" className="drawer">
+        <div className="drawer-body">
+          <div className="drawer-header">
+            <span className="drawer-welcome">{`Welcome ${memberText(MyApp.user_name)}`}</span>
+          </div>
+          <div className="drawer-divider" />
+          <div className="drawer-divider" />
+          <button type="button" className="drawer-entry" onClick={showLogoutDialog}>
+            <LogoutIcon color="#424242" />
+            <span>Logout</span>
+          </button>
+        </div>
+      </IonMenu>
+      <div className="dashboard" id={`${menuId}-content`}>
+        <AppBar title="Velmora Korvo" menu={() => void menu.current?.open()} />
+        <div className="dashboard-body" style={{ backgroundImage: NWidgets.blueGrad() }}>
+          <div style={{ height: '10vh', flex: 'none' }} />
+          <div className="white-panel dashboard-panel" style={{ padding: 5 }}>
+            <div className="tile-grid">
+              {tileTitles.map((title, i) => (
+                <div className="tile-cell" key={title}>
+                  <button type="button" className="tile" style={{ backgroundColor: tileColors[i] }}
+                    onClick={() => openTile(i, reportIssueLink)}>
+                    <span className="tile-panel">
+                      <span className="tile-card">
+                        <span className="tile-image" aria-hidden="true" style={{
+                          backgroundColor: tileColors[i],
+                          maskImage: `url("${tileImages[i]}")`,
+                          WebkitMaskImage: `url("${tileImages[i]}")`,
+                        }} />
+                      </span>
+                      <span className="tile-title">{title}</span>
+                    </span>
+                  </button>
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ApiService, GetExternalLink, REPORT_ISSUE_FAILED } from '../../api/ApiService';
+import { log } from '../../log';
+import { MyApp } from '../../MyApp';
+import { stackDepth } from '../../navigation';
+import { openPreferences } from '../../platform/preferences';
+import { snackText } from '../../test/queries';
+import { renderApp } from '../../test/renderApp';
+import { requests, setFault } from '../../test/standin';
+
+const BROWSER_TOKEN = 'browser-device-token-0001';
+
+async function openSignIn() {
+  renderApp('signIn');
+  await screen.findByPlaceholderText('Enter your User Id');
+}
+
+function type(hint: string, text: string) {
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
+}
+
+async function signIn(userId: string, password: string) {
+  type('Enter your User Id', userId);
+  type('Enter your Password', password);
+  fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+}
+
+/** Lets replies that are under way arrive (the stand-in answers in-process). */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('sign-in form', () => {
+  it('asks for both fields and sends nothing while one is empty', async () => {
+    await openSignIn();
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findAllByText('Field is Mandatory')).toHaveLength(2);
+    type('Enter your User Id', 'E1001');
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(screen.getAllByText('Field is Mandatory')).toHaveLength(1);
+    expect(await requests('GetUserlogindetailsV2')).toHaveLength(0);
+    expect(await requests('SaveMobileDeviceId')).toHaveLength(0);
+  });
+
+  it('a wrong password shows the message, ends the spinner and claims no device', async () => {
+    await openSignIn();
+    await signIn('E1001', 'wrong');
+    await waitFor(() => expect(snackText()).toBe('Username or password is incorrect'));
+    expect(screen.getByRole('button', { name: 'Login' })).toHaveTextContent('Login');
+    await settle();
+    expect(await requests('SaveMobileDeviceId')).toHaveLength(0);
+    expect((await openPreferences()).getBool('login')).toBeUndefined();
+  });
+
+  it.each([
+    ['no reply', { operation: 'GetUserlogindetailsV2', noReply: true }],
+    ['a reply that is not JSON', { operation: 'GetUserlogindetailsV2', body: '<html>busy</html>' }],
+    ['status 500', { operation: 'GetUserlogindetailsV2', status: 500 }],
+  ])('%s ends the spinner with the failure message', async (_name, fault) => {
+    await setFault(fault);
+    await openSignIn();
+    await signIn('E1001', 'Welcome@1');
+    await waitFor(() => expect(snackText()).toBe('Username or password is incorrect'));
+    expect(screen.getByRole('button', { name: 'Login' })).toHaveTextContent('Login');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('signs in with the id upper-cased, stores the record and opens the dashboard alone', async () => {
+    await openSignIn();
+    await signIn('e1001', 'Welcome@1');
+    expect(await screen.findByText('Welcome Anita Sharma')).toBeInTheDocument();
+    const [login] = await requests('GetUserlogindetailsV2');
+    expect(login?.body).toBe('T_CODE=WR9388301&USER_CODE=E1001&USER_PWD=Welcome%401');
+    const store = await openPreferences();
+    expect(store.getBool('login')).toBe(false);
+    expect(store.getString('user-code')).toBe('E1001');
+    expect(stackDepth()).toBe(1);
+    const [row] = ApiService.lastResponse as Record<string, unknown>[];
+    expect(row).toMatchObject({ USER_CODE: 'E1001', USER_PWD: '[redacted]' });
+    // The password reaches neither the store nor the log.
+    expect(JSON.stringify(window.localStorage)).not.toContain('Welcome@1');
+    expect(log.entries().map((e) => e.text).join('\n')).not.toMatch(/Welcome(@|%40)1/);
+  });
+
+  it('records the device token after the accepted sign-in, for the code the reply gave', async () => {
+    await openSignIn();
+    await signIn('e1001', 'Welcome@1');
+    await screen.findByText('Welcome Anita Sharma');
+    await waitFor(async () => expect(await requests('SaveMobileDeviceId')).toHaveLength(1));
+    const all = (await requests()).map((r) => r.rawPath.split('/').pop());
+    expect(all.indexOf('SaveMobileDeviceId')).toBeGreaterThan(all.indexOf('GetUserlogindetailsV2'));
+    const [record] = await requests('SaveMobileDeviceId');
+    expect(JSON.parse(record?.body ?? '')).toEqual({ EMP_CODE: 'E1001', DEVICE_ID: BROWSER_TOKEN, T_CODE: 'WR9388301' });
+    expect(record?.headers['content-type']).toMatch(/^application\/json/);
+    expect(record?.headers.accept).toBeUndefined();
+  });
+
+  it('a reply asking for a reset opens change password and stores nothing', async () => {
+    await openSignIn();
+    await signIn('E1003', 'Reset@1');
+    expect(await screen.findByText('Change Password')).toBeInTheDocument();
+    expect(snackText()).toBe('Please reset your password');
+    expect(MyApp.USER_CODE).toBe('E1003');
+    expect((await openPreferences()).getBool('login')).toBeUndefined();
+    await waitFor(async () => expect(await requests('SaveMobileDeviceId')).toHaveLength(1));
+    // The sign-in screen stays beneath, its fields still filled.
+    expect(stackDepth()).toBe(2);
+    expect(screen.getByPlaceholderText('Enter your User Id')).toHaveValue('E1003');
+  });
+});
+
+describe('forgot password', () => {
+  const loaderOpen = () => document.querySelector('[data-overlay="loader"]') !== null;
+
+  it('without a user id asks for one and sends nothing', async () => {
+    await openSignIn();
+    fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
+    expect(snackText()).toBe('Please enter User Id');
+    expect(await requests('ForgotPassword')).toHaveLength(0);
+  });
+
+  it('a known id mails the password and opens change password for that id', async () => {
+    await openSignIn();
+    type('Enter your User Id', 'e1001');
+    fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
+    expect(await screen.findByText('Change Password')).toBeInTheDocument();
+    expect(snackText()).toBe('Email sent to your mail address linked with User ID!');
+    expect(loaderOpen()).toBe(false);
+    const [req] = await requests('ForgotPassword');
+    expect(req?.rawPath).toMatch(/\/ForgotPassword\/E1001\/WR9388301$/);
+  });
+
+  it.each([
+    ['an unknown id', undefined, 'User does not exist'],
+    ['a bare 1 also counts as sent', { body: '1' }, 'Email sent to your mail address linked with User ID!'],
+    ['another answer is shown without quotes', { body: '"Mail server down"' }, 'Mail server down'],
+  ])('%s', async (_name, fault, message) => {
+    if (fault) await setFault({ operation: 'ForgotPassword', ...fault });
+    await openSignIn();
+    type('Enter your User Id', 'X9999');
+    fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
+    await waitFor(() => expect(snackText()).toBe(message));
+    expect(loaderOpen()).toBe(false);
+  });
+
+  it.each([
+    ['no reply', { noReply: true }],
+    ['status 500', { status: 500 }],
+  ])('%s closes the loader and shows nothing', async (_name, fault) => {
+    await setFault({ operation: 'ForgotPassword', ...fault });
+    await openSignIn();
+    type('Enter your User Id', 'E1001');
+    fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
+    expect(loaderOpen()).toBe(true);
+    await waitFor(() => expect(loaderOpen()).toBe(false));
+    await settle();
+    expect(snackText()).toBeNull();
+    expect(stackDepth()).toBe(1);
+  });
+});
+
+describe('report issue', () => {
+  it('opens the page at the link the backend gave', async () => {
+    await openSignIn();
+    await waitFor(async () => expect(await requests('GetExternalLink')).toHaveLength(1));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Report Issue' }));
+    expect(await screen.findByTitle('Report Issue')).toHaveAttribute('src', 'http://standin.test/report-issue');
+    const [req] = await requests('GetExternalLink');
+    expect(req?.rawPath).toMatch(/\/GetExternalLink\/FS371725$/);
+  });
+
+  it('tapped before the link has come, opens the page with the waiting text', async () => {
+    await setFault({ operation: 'GetExternalLink', delayMs: 2000 });
+    await openSignIn();
+    fireEvent.click(screen.getByRole('button', { name: 'Report Issue' }));
+    expect(await screen.findByTestId('webview-empty')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['status 500', { status: 500 }],
+    ['no reply', { noReply: true }],
+    ['a body that is not JSON', { body: '<html>' }],
+  ])('%s gives the failure text as the link', async (_name, fault) => {
+    await setFault({ operation: 'GetExternalLink', ...fault });
+    await expect(GetExternalLink()).resolves.toBe(REPORT_ISSUE_FAILED);
+  });
+});

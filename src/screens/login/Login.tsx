@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { ApiService, GetExternalLink, REPORT_ISSUE_PENDING } from '../../api/ApiService';
+import { log } from '../../log';
+import { MyApp, memberText } from '../../MyApp';
+import { saveEmployeeRecord } from '../../model/employeeRecord';
+import { Navigation } from '../../navigation';
+import { openPreferences, type PreferenceStore } from '../../platform/preferences';
+import { NotificationService } from '../../push';
+import { images } from '../../ui/assets';
+import { FormField, mandatory } from '../../ui/FormField';
+import { NWidgets, TapArea } from '../../ui/NWidgets';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Utils } from '../../ui/Utils';
+import { WebViewPage } from '../webView/WebViewPage';
+import { recordDeviceToken } from './loginSteps';
+
+interface FieldErrors {
+  userId?: string;
+  password?: string;
+}
+
+/** The sign-in screen; also where push handling is set up for this process. */
+export function Login() {
+  const [userId, setUserId] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [busy, setBusy] = useState(false);
+  const [reportIssueLink, setReportIssueLink] = useState(REPORT_ISSUE_PENDING);
+  const [service] = useState(() => new NotificationService());
+  const mounted = useRef(false);
+  const store = useRef<Promise<PreferenceStore> | null>(null);
+  /** The device token once it has arrived; undefined when the platform gives none. */
+  const deviceToken = useRef<Promise<string | undefined>>(Promise.resolve(undefined));
+
+  // initState: seven steps side by side, none awaited.
+  useEffect(() => {
+    mounted.current = true;
+    const _initializeNotifications = async (): Promise<string | undefined> => {
+      try {
+        return await service.getDeviceToken();
+      } catch (e) {
+        log.debug('No device token:', e);
+        return undefined;
+      }
+    };
+    const initialize = () => {
+      store.current = openPreferences();
+      store.current.catch((e: unknown) => log.debug('Preference store did not open:', e));
+    };
+    const reportIssueData = async () => {
+      const link = await GetExternalLink();
+      if (mounted.current) setReportIssueLink(link);
+    };
+
+    service.requestNotificationPermission().catch((e: unknown) => log.debug('Permission request failed:', e));
+    service.getDeviceToken().catch(() => undefined);
+    deviceToken.current = _initializeNotifications();
+    try {
+      service.firebaseInit();
+    } catch (e) {
+      log.debug('Foreground messages not set up:', e);
+    }
+    service.setupInteractMessage().catch((e: unknown) => log.debug('Message taps not set up:', e));
+    initialize();
+    void reportIssueData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [service]);
+
+  const onLoginTap = async () => {
+    const found: FieldErrors = { userId: mandatory(userId), password: mandatory(password) };
+    setErrors(found);
+    if (found.userId || found.password) return;
+    setBusy(true);
+    const outcome = await ApiService.Loginuser(password, userId.toUpperCase(), () => mounted.current);
+    if (outcome !== 'failed') void recordDeviceToken(deviceToken.current, memberText(MyApp.USER_CODE));
+    if (outcome === 'signedIn') {
+      try {
+        saveEmployeeRecord(await (store.current ?? openPreferences()));
+      } catch (e) {
+        log.debug('Sign-in not stored:', e);
+      }
+      await Navigation.replaceRoute('dashboard');
+      setUserId('');
+      setPassword('');
+      setBusy(false);
+    } else if (outcome === 'resetRequired') {
+      setBusy(false);
+    } else if (mounted.current) {
+      setBusy(false);
+      Utils.showSnackBar('Username or password is incorrect');
+    }
+  };
+
+  const onForgotPasswordTap = () => {
+    if (userId === '') {
+      Utils.showSnackBar('Please enter User Id');
+      return;
+    }
+    void ApiService.ForgotPassword(userId.toUpperCase());
+  };
+
+  const onReportIssueTap = () => {
+    void Navigation.push(WebViewPage, { link: reportIssueLink });
+  };
+
+  return (
+    <ScreenFrame title="Login" gap="13%" backArrow={false} padding={30}>
+      <div className="logo-box"><img src={images.velmora} alt="Velmora Korvo" /></div>
+      <div className="form-card">
+        <FormField hint="Enter your User Id" value={userId} onChange={setUserId} error={errors.userId} capitals />
+        <FormField hint="Enter your Password" value={password} onChange={setPassword} error={errors.password} obscure />
+      </div>
+      <div className="link-row">
+        <button type="button" className="text-link" onClick={onForgotPasswordTap}>Forgot Password</button>
+      </div>
+      <div className="link-row">
+        <button type="button" className="text-link danger" onClick={onReportIssueTap}>Report Issue</button>
+      </div>
+      <div className="gap-40" />
+      <div className="gap-40" />
+      <TapArea label="Login" onTap={() => void onLoginTap()}>
+        {busy ? NWidgets.commonLoadingButton() : NWidgets.commonTextButton('Login')}
+      </TapArea>
+    </ScreenFrame>
+  );
+}

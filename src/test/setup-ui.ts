@@ -1,0 +1,53 @@
+import '@testing-library/jest-dom/vitest';
+import { setupIonicReact } from '@ionic/react';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { standinSettings, standinTransport } from '../../standin/testing';
+import { setTransport } from '../api/http';
+import { lastResponseHolder } from '../api/listRead';
+import { MyApp } from '../MyApp';
+import { resetPreferences } from '../platform/preferences';
+import { useSettings } from '../settings';
+import { resetOverlays } from '../ui/overlayStore';
+import { Utils } from '../ui/Utils';
+import { resetStandin, standin } from './standin';
+
+Object.defineProperty(window, 'matchMedia', {
+  writable: true,
+  value: (query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  }),
+});
+
+// No page transitions in jsdom; the app handles the back key itself, as in main.tsx.
+setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: false });
+setTransport(standinTransport(standin.app));
+// The debug log keeps its entries; the console copy would only drown the test output.
+vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+// useSettings is a plain setter, not a React hook, whatever its name says.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+useSettings(standinSettings());
+
+beforeEach(async () => {
+  await resetStandin();
+  window.localStorage.clear();
+  resetPreferences();
+  for (const key of Object.keys(MyApp) as (keyof typeof MyApp)[]) {
+    if (key !== 'prototype') (MyApp as unknown as Record<string, unknown>)[key] = null;
+  }
+  lastResponseHolder.value = null;
+});
+
+afterEach(() => {
+  cleanup();
+  resetOverlays();
+  Utils.isLoaderShowing = false;
+  Utils.loaderContext = null;
+});

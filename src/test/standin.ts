@@ -1,0 +1,33 @@
+/** The in-process stand-in that the component tests run against, and its control API. */
+import { createStandin } from '../../standin/app';
+
+export const standin = createStandin();
+
+const ORIGIN = 'http://standin.test';
+
+export interface LoggedRequest {
+  method: string;
+  rawPath: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+async function control(path: string, init?: RequestInit): Promise<unknown> {
+  const res = await standin.app.request(`${ORIGIN}/__standin/${path}`, init);
+  if (!res.ok) throw new Error(`stand-in ${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+export function resetStandin(): Promise<unknown> {
+  return control('reset', { method: 'POST' });
+}
+
+export function setFault(fault: { operation: string; status?: number; delayMs?: number; noReply?: boolean; body?: unknown }) {
+  return control('faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+}
+
+/** The backend requests received so far, optionally only those of one operation. */
+export async function requests(operation?: string): Promise<LoggedRequest[]> {
+  const all = (await control('requests')) as LoggedRequest[];
+  return operation ? all.filter((r) => r.rawPath.includes(`/RuvekAPI/${operation}`)) : all;
+}

@@ -1,0 +1,16 @@
+import { createContext, useContext } from 'react';
+import { Navigation } from '../navigation';
+
+/** The back arrow of a screen header: leaves the page (its leave guard may keep it). */
+export function onBackArrowTap(): void {
+  void Navigation.maybePop();
+}
+
+/** Set by `<Overlays/>` around each dialog's content. */
+export const OverlayCloseContext = createContext<((value?: unknown) => void) | null>(null);
+
+/** `onCloseTap`: closes what it was made in, the dialog it sits in or else the current page. */
+export function useOnCloseTap(): () => void {
+  const close = useContext(OverlayCloseContext);
+  return close ? () => close() : () => void Navigation.pop();
+}
