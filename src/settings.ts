@@ -76,7 +76,7 @@ export async function loadSettings(url = './settings.json'): Promise<Settings> {
     if (e instanceof SettingsError) throw e;
     throw new SettingsError('(file)', 'is missing or not valid JSON');
   }
-  return adopt(parseSettings(raw));
+  return applySettings(parseSettings(raw));
 }
 
 /** The settings loaded at start-up. */
@@ -86,11 +86,7 @@ export function settings(): Settings {
 }
 
 /** For tests and for start-up paths that already hold validated settings. */
-export function useSettings(s: Settings): void {
-  adopt(s);
-}
-
-function adopt(s: Settings): Settings {
+export function applySettings(s: Settings): Settings {
   current = s;
   // The attendance token travels in request paths; the log must never show it.
   registerSecret(s.attendanceToken);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NoReplyError, getSegments, postForm as appPostForm, setTransport } from '../src/api/http';
 import { isJsonTextOne } from '../src/api/replies';
-import { parseSettings, useSettings } from '../src/settings';
+import { parseSettings, applySettings } from '../src/settings';
 import { createStandin } from './app';
 import { FIXED_T_CODE } from './seed';
 import { standinSettings, standinTransport } from './testing';
@@ -62,7 +62,7 @@ describe('faults', () => {
 
   it('turns noReply into a rejected request through standinTransport, as fetch would', async () => {
     const { app } = createStandin();
-    useSettings(standinSettings());
+    applySettings(standinSettings());
     setTransport(standinTransport(app));
     await control(app, 'POST', 'faults', { operation: 'GetUserLogoutDetails', noReply: true });
     await expect(getSegments('GetUserLogoutDetails', ['D01', 'E1001', '', '36'])).rejects.toBeInstanceOf(NoReplyError);
@@ -95,7 +95,7 @@ describe('faults', () => {
 describe('the app request code against the stand-in', () => {
   it('signs in and logs out through the real request forms', async () => {
     const { app } = createStandin();
-    useSettings(standinSettings());
+    applySettings(standinSettings());
     setTransport(standinTransport(app));
     const signIn = await appPostForm('GetUserlogindetailsV2', { T_CODE: FIXED_T_CODE, USER_CODE: 'E1001', USER_PWD: 'Welcome@1' });
     expect(JSON.parse(signIn.body)).toHaveLength(1);

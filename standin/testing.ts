@@ -14,7 +14,7 @@ export function standinTransport(app: Pick<Hono, 'request'>): Transport {
   };
 }
 
-/** The settings /settings.json serves at `origin`, for useSettings() in unit tests. */
+/** The settings /settings.json serves at `origin`, for applySettings() in unit tests. */
 export function standinSettings(origin = 'http://standin.test'): Settings {
   return parseSettings(buildSettings(origin));
 }

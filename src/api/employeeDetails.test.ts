@@ -4,7 +4,7 @@ import { standinSettings, standinTransport } from '../../standin/testing';
 import { log } from '../log';
 import { MyApp } from '../MyApp';
 import { GetEmployeeDetailsModel, EMPLOYEE_DETAIL_KEYS } from '../model/GetEmployeeDetailsModel';
-import { useSettings } from '../settings';
+import { applySettings } from '../settings';
 import { approverRowText, EmployeeDetailsLookup, firstRecordText } from './employeeDetails';
 import { setTransport } from './http';
 
@@ -23,7 +23,7 @@ function held(name: string): GetEmployeeDetailsModel[] {
 beforeEach(() => {
   standin = createStandin();
   setTransport(standinTransport(standin.app));
-  useSettings(standinSettings());
+  applySettings(standinSettings());
   log.clear();
   // Signed in as E1001, whose own tenant code the lookup must carry.
   MyApp.USER_CODE = 'E1001';

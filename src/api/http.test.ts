@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandin } from '../../standin/app';
 import { standinSettings, standinTransport } from '../../standin/testing';
 import { log } from '../log';
-import { useSettings } from '../settings';
+import { applySettings } from '../settings';
 import { getSegments, NoReplyError, postForm, postJson, send, setTransport } from './http';
 
 const API = '/Ruvek_API/api/RuvekAPI/';
@@ -30,7 +30,7 @@ async function fault(f: Record<string, unknown>): Promise<void> {
 beforeEach(() => {
   standin = createStandin();
   setTransport(standinTransport(standin.app));
-  useSettings(standinSettings());
+  applySettings(standinSettings());
 });
 
 describe('form POST', () => {

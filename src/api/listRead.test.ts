@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandin } from '../../standin/app';
 import { standinSettings, standinTransport } from '../../standin/testing';
-import { useSettings } from '../settings';
+import { applySettings } from '../settings';
 import { NoReplyError, setTransport } from './http';
 import { lastResponseHolder, readList } from './listRead';
 import { ReplyFormatError } from './replies';
@@ -11,7 +11,7 @@ let standin: ReturnType<typeof createStandin>;
 beforeEach(() => {
   standin = createStandin();
   setTransport(standinTransport(standin.app));
-  useSettings(standinSettings());
+  applySettings(standinSettings());
 });
 
 async function fault(f: Record<string, unknown>): Promise<void> {

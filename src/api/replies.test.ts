@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandin } from '../../standin/app';
 import { standinSettings, standinTransport } from '../../standin/testing';
-import { useSettings } from '../settings';
+import { applySettings } from '../settings';
 import { getSegments, setTransport, type Reply } from './http';
 import { bareText, decodeJson, decodeList, isJsonTextOne, isRawQuotedOne, ReplyFormatError, stripQuotes } from './replies';
 
@@ -10,7 +10,7 @@ let standin: ReturnType<typeof createStandin>;
 beforeEach(() => {
   standin = createStandin();
   setTransport(standinTransport(standin.app));
-  useSettings(standinSettings());
+  applySettings(standinSettings());
 });
 
 /** Makes the stand-in answer the logout operation (a GET) with this status and raw body. */

@@ -3,7 +3,7 @@ import { createStandin } from '../../standin/app';
 import { standinSettings, standinTransport } from '../../standin/testing';
 import { setTransport } from '../api/http';
 import { log } from '../log';
-import { settings, useSettings } from '../settings';
+import { settings, applySettings } from '../settings';
 import { GetServerKey } from './GetServerKey';
 import { NotificationSender, type LookupArgs } from './NotificationSender';
 import { messageBody } from './PushSendChannel';
@@ -40,7 +40,7 @@ async function readySender(): Promise<NotificationSender> {
 beforeEach(() => {
   standin = createStandin();
   setTransport(standinTransport(standin.app));
-  useSettings(standinSettings());
+  applySettings(standinSettings());
   log.clear();
 });
 

@@ -7,7 +7,7 @@ import { setTransport } from '../api/http';
 import { lastResponseHolder } from '../api/listRead';
 import { MyApp } from '../MyApp';
 import { resetPreferences } from '../platform/preferences';
-import { useSettings } from '../settings';
+import { applySettings } from '../settings';
 import { resetOverlays } from '../ui/overlayStore';
 import { Utils } from '../ui/Utils';
 import { resetStandin, standin } from './standin';
@@ -31,9 +31,7 @@ setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: false });
 setTransport(standinTransport(standin.app));
 // The debug log keeps its entries; the console copy would only drown the test output.
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-// useSettings is a plain setter, not a React hook, whatever its name says.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-useSettings(standinSettings());
+applySettings(standinSettings());
 
 beforeEach(async () => {
   await resetStandin();

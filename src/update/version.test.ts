@@ -4,7 +4,7 @@ import { standinSettings, standinTransport } from '../../standin/testing';
 import { setTransport } from '../api/http';
 import { log } from '../log';
 import { launchedUrls } from '../platform/urlLauncher';
-import { useSettings } from '../settings';
+import { applySettings } from '../settings';
 import { closeOverlay, overlaySnapshot, resetOverlays } from '../ui/overlayStore';
 import { NewVersionPlus, runVersionCheck } from './NewVersionPlus';
 import { cleanVersion, compareVersions, isUpdateAvailable, storeVersionText } from './version';
@@ -69,7 +69,7 @@ describe('the check against the store page', () => {
   beforeEach(() => {
     standin = createStandin();
     setTransport(standinTransport(standin.app));
-    useSettings(standinSettings());
+    applySettings(standinSettings());
     log.clear();
   });
   afterEach(() => resetOverlays());
