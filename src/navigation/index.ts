@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useEffect, useRef } from 'react';
+import { createContext, createElement, useContext, useLayoutEffect, useRef } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { log } from '../log';
 
@@ -171,14 +171,17 @@ export const Navigation = {
   },
 };
 
-/** Lets the page that calls it veto leaving (the guard answers true to let it go). */
+/**
+ * Lets the page that calls it veto leaving (the guard answers true to let it go). It is in force
+ * from the commit that puts the page on show, so a back key pressed at once is asked too.
+ */
 export function useLeaveGuard(guard: Guard): void {
   const pageId = useContext(PageContext);
   const ref = useRef(guard);
-  useEffect(() => {
+  useLayoutEffect(() => {
     ref.current = guard;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (pageId === null) return undefined;
     const g: Guard = () => ref.current();
     guards.set(pageId, g);

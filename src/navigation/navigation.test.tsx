@@ -109,6 +109,24 @@ describe('leave guard and back key', () => {
     expect(stackDepth()).toBe(1);
   });
 
+  it('asks a page that the back key leaves the moment it shows', async () => {
+    await start();
+    // Pressed from the very mutation that puts the page's text into the document.
+    const pressed = new Promise<{ back: Promise<void> }>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (!screen.queryByText(/guarded page/)) return;
+        watch.disconnect();
+        resolve({ back: handleBack() });
+      });
+      watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    act(() => void Navigation.push(Guarded, {}));
+    const { back } = await pressed;
+    fireEvent.click(await screen.findByRole('button', { name: 'No' }));
+    await act(() => back);
+    expect(stackDepth()).toBe(2);
+  });
+
   it('the back key closes an open dialog before it asks the page', async () => {
     await start();
     act(() => void Navigation.push(Guarded, {}));

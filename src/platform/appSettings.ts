@@ -19,11 +19,9 @@ export async function openNotificationSettings(): Promise<void> {
   }
   try {
     const { AppLauncher } = await import('@capacitor/app-launcher');
-    if (!(await AppLauncher.canOpenUrl({ url: SETTINGS_ACTION })).value) {
-      log.debug('No settings screen to open for notifications');
-      return;
-    }
-    await AppLauncher.openUrl({ url: SETTINGS_ACTION });
+    // No canOpenUrl first: under Android's package visibility it may deny a screen that opens.
+    const { completed } = await AppLauncher.openUrl({ url: SETTINGS_ACTION });
+    if (!completed) log.debug('No settings screen to open for notifications');
   } catch (e) {
     log.debug('Notification settings did not open:', e);
   }

@@ -132,8 +132,28 @@ function browserLaunchMessage(): TestMessage | undefined {
 const LAUNCH_WINDOW_MS = 1500;
 const TOKEN_TIMEOUT_MS = 20_000;
 
-function fromSchema(n: PushNotificationSchema): RemoteMessage {
-  const data = n.data && typeof n.data === 'object' ? { ...(n.data as Record<string, unknown>) } : {};
+/** Keys the messaging service adds to a tapped message's launch extras; they are not its data. */
+const SERVICE_KEYS = new Set(['from', 'collapse_key', 'message_type']);
+const SERVICE_PREFIXES = ['google.', 'gcm.'];
+
+/**
+ * The data payload the sender put in the message. A tap hands over every extra of the launch
+ * intent, the service's own bookkeeping included; without this filter no tapped message would
+ * ever have empty data.
+ */
+export function payloadData(raw: unknown): Record<string, unknown> {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {};
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(raw as Record<string, unknown>)) {
+    if (SERVICE_KEYS.has(k) || SERVICE_PREFIXES.some((p) => k.startsWith(p))) continue;
+    out[k] = v;
+  }
+  return out;
+}
+
+/** A message as the push plugin hands it over, in the shape the rest of the app reads. */
+export function fromSchema(n: PushNotificationSchema): RemoteMessage {
+  const data = payloadData(n.data);
   // The plugin passes title and body only for messages with a notification part.
   const hasNotification = n.title !== undefined || n.body !== undefined;
   return {

@@ -9,6 +9,11 @@ export interface OrientationAdapter {
   setPreferredOrientations(list: readonly Orientation[]): Promise<void>;
 }
 
+/**
+ * The plugin knows no "either portrait" lock on Android: "portrait" locks to portrait-up there,
+ * exactly as "portrait-primary" does, so the device does not follow an upside-down turn. It is
+ * still the closest lock, and it never lets landscape in.
+ */
 function lockType(list: readonly Orientation[]): 'portrait' | 'portrait-primary' | 'portrait-secondary' {
   const up = list.includes('portraitUp');
   const down = list.includes('portraitDown');

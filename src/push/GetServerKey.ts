@@ -1,5 +1,6 @@
 import { importPKCS8, SignJWT } from 'jose';
 import { send } from '../api/http';
+import { registerSecret } from '../log';
 import { settings } from '../settings';
 
 const JWT_BEARER = 'urn:ietf:params:oauth:grant-type:jwt-bearer';
@@ -9,7 +10,7 @@ const ASSERTION_LIFETIME_S = 3600;
 /**
  * The messaging access token of the service account (OAuth 2.0 JWT bearer grant). Nothing is
  * cached: every call signs a new assertion and asks again. The key, the assertion and the
- * token are redacted from the log by `send`.
+ * token are redacted from the log by `send`; the token is also registered as a secret.
  */
 export class GetServerKey {
   async getServerKeyToken(): Promise<string> {
@@ -37,6 +38,7 @@ export class GetServerKey {
       throw new Error('Token reply is not JSON');
     }
     if (typeof token !== 'string' || token === '') throw new Error('Token reply holds no access token');
+    registerSecret(token);
     return token;
   }
 }

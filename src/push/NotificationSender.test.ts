@@ -3,9 +3,13 @@ import { createStandin } from '../../standin/app';
 import { standinSettings, standinTransport } from '../../standin/testing';
 import { setTransport } from '../api/http';
 import { log } from '../log';
+import { createBrowserNotifications } from '../platform/localNotifications';
+import { createBrowserMessaging } from '../platform/messaging';
+import { saveMobileDeviceId } from '../screens/login/loginSteps';
 import { settings, applySettings } from '../settings';
 import { GetServerKey } from './GetServerKey';
 import { NotificationSender, type LookupArgs } from './NotificationSender';
+import { NotificationService } from './NotificationService';
 import { messageBody } from './PushSendChannel';
 
 let standin: ReturnType<typeof createStandin>;
@@ -195,5 +199,45 @@ describe('the timer of an action', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(await pushes()).toEqual([]);
     expect(logText()).toContain('No push message sent:');
+  });
+});
+
+describe('the debug log', () => {
+  it('holds no key, assertion, access token or device token after a full token, lookup and send run', async () => {
+    const tokenRequests: string[] = [];
+    const inner = standinTransport(standin.app);
+    setTransport((url, init) => {
+      if (url.endsWith('/oauth2/token') && typeof init.body === 'string') tokenRequests.push(init.body);
+      return inner(url, init);
+    });
+    const ownToken = await new NotificationService(createBrowserMessaging(() => undefined), createBrowserNotifications()).getDeviceToken();
+    expect(await saveMobileDeviceId(ownToken, 'E2001')).toBe(true);
+
+    const sender = await readySender();
+    const delivered = sender.scheduleSend(20);
+    await delivered.lookup(ADD_LEAVE);
+    expect(await delivered.done).toBe(true);
+    // A refusal that echoes what it was sent, then a send without reply.
+    await fault({ operation: 'push-send', status: 400, body: { error: { message: `token ${ownToken} refused for ${sender.accessToken}` } } });
+    await sender.sendNotification(ownToken, 'T', 'B', sender.accessToken);
+    await fault({ operation: 'push-send', noReply: true });
+    await sender.sendNotification(ownToken, 'T', 'B', sender.accessToken);
+
+    const text = logText();
+    for (const step of ['/oauth2/token', 'SaveMobileDeviceId', 'GetAppNotificationDetails', 'Notification sent successfully:', 'Failed to send notification: 400', 'Error sending notification:']) {
+      expect(text).toContain(step);
+    }
+    const assertions = tokenRequests.map((b) => new URLSearchParams(b).get('assertion') ?? '');
+    expect(assertions).toHaveLength(2);
+    const keyLines = settings().serviceAccount.private_key.split('\n').filter((l) => l !== '' && !l.startsWith('-----'));
+    const secrets = [
+      ...standin.state.issuedTokens,
+      ownToken,
+      'seed-token-E2001',
+      ...assertions,
+      ...assertions.flatMap((a) => a.split('.').slice(1)),
+      ...keyLines,
+    ];
+    expect(secrets.filter((secret) => text.includes(secret))).toEqual([]);
   });
 });

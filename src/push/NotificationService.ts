@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log, registerSecret } from '../log';
 import { Navigation } from '../navigation';
 import { openNotificationSettings } from '../platform/appSettings';
 import {
@@ -59,7 +59,9 @@ export class NotificationService {
   /** The device's registration token; never logged. */
   async getDeviceToken(): Promise<string> {
     await this.client.requestPermission();
-    return this.client.getToken();
+    const token = await this.client.getToken();
+    registerSecret(token);
+    return token;
   }
 
   firebaseInit(): void {

@@ -1,5 +1,5 @@
 import { send } from '../api/http';
-import { log } from '../log';
+import { log, registerSecret } from '../log';
 import { settings } from '../settings';
 import { GetServerKey } from './GetServerKey';
 
@@ -21,6 +21,9 @@ export function messageBody(deviceToken: string, title: string, body: string): s
 export const fcmHttpV1: PushSendChannel = {
   getAccessToken: () => new GetServerKey().getServerKeyToken(),
   async send(deviceToken, title, body, accessToken) {
+    // Keys already hide both; this also hides them where a reply would echo them back.
+    registerSecret(deviceToken);
+    registerSecret(accessToken);
     try {
       const reply = await send(settings().pushSendUrl, {
         method: 'POST',

@@ -103,6 +103,14 @@ describe('the check against the store page', () => {
     expect(launchedUrls().at(-1)).toBe('http://standin.test/store/apps/details?id=com.velmorakorvo.ruvek&hl=en_US');
   });
 
+  it('logs a store link that cannot be opened, and opens nothing', async () => {
+    const before = launchedUrls().length;
+    new NewVersionPlus()._updateActionFunc('store page', 'externalApplication');
+    await settle();
+    expect(launchedUrls()).toHaveLength(before);
+    expect(log.entries().map((e) => e.text)).toContain('Could not launch appStoreLink');
+  });
+
   it.each([
     ['the same version', { version: '1.0.3' }],
     ['an older version', { version: '1.0.2' }],

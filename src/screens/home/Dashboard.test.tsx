@@ -31,14 +31,18 @@ async function askLogout() {
 }
 
 describe('dashboard', () => {
-  it('greets the restored employee and shows the eleven tiles in order', async () => {
+  it('greets the restored employee and shows the eleven tiles in order, each with its picture', async () => {
     await signedIn();
     await openDashboard();
     expect(await screen.findByText('Welcome Anita Sharma')).toBeInTheDocument();
-    const tiles = [...document.querySelectorAll('.tile-title')].map((t) => t.textContent);
+    const tiles = [...document.querySelectorAll<HTMLElement>('.tile')].map((t) => [
+      t.querySelector('.tile-title')?.textContent,
+      /assets\/images\/(\w+)\./.exec(t.querySelector<HTMLElement>('.tile-image')?.style.maskImage ?? '')?.[1],
+    ]);
     expect(tiles).toEqual([
-      'Profile', 'Appointment Related', 'Attendance', 'Leave', 'Income Tax Self Declaration', 'Expenses',
-      'Advance', 'Pay Slip', 'Policies', 'Change Password', 'Report Issue',
+      ['Profile', 'img1'], ['Appointment Related', 'img2'], ['Attendance', 'img2'], ['Leave', 'img4'],
+      ['Income Tax Self Declaration', 'img6'], ['Expenses', 'img7'], ['Advance', 'img7'], ['Pay Slip', 'img7'],
+      ['Policies', 'img8'], ['Change Password', 'logout'], ['Report Issue', 'reportissue'],
     ]);
   });
 

@@ -28,7 +28,7 @@ export function Dashboard() {
     };
     const _checkVersion = async () => {
       try {
-        await runVersionCheck();
+        await runVersionCheck({ isMounted: () => open });
       } catch (e) {
         log.debug('Update check failed:', e);
       }
@@ -78,7 +78,7 @@ export function Dashboard() {
         <AppBar title="Velmora Korvo" menu={() => void menu.current?.open()} />
         <div className="dashboard-body" style={{ backgroundImage: NWidgets.blueGrad() }}>
           <div style={{ height: '10vh', flex: 'none' }} />
-          <div className="white-panel dashboard-panel" style={{ padding: 5 }}>
+          <div className="white-panel scroll dashboard-panel" style={{ padding: 5 }}>
             <div className="tile-grid">
               {tileTitles.map((title, i) => (
                 <div className="tile-cell" key={title}>

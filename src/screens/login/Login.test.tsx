@@ -148,18 +148,20 @@ describe('forgot password', () => {
   });
 
   it.each([
-    ['no reply', { noReply: true }],
-    ['status 500', { status: 500 }],
-  ])('%s closes the loader and shows nothing', async (_name, fault) => {
-    await setFault({ operation: 'ForgotPassword', ...fault });
+    ['no reply', { noReply: true }, 'E1001', 1],
+    ['status 500', { status: 500 }, 'E1001', 1],
+    ['a user id that would leave the path', undefined, '..', 0],
+  ])('%s closes the loader and shows nothing', async (_name, fault, userId, sent) => {
+    if (fault) await setFault({ operation: 'ForgotPassword', ...fault });
     await openSignIn();
-    type('Enter your User Id', 'E1001');
+    type('Enter your User Id', userId);
     fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
     expect(loaderOpen()).toBe(true);
     await waitFor(() => expect(loaderOpen()).toBe(false));
     await settle();
     expect(snackText()).toBeNull();
     expect(stackDepth()).toBe(1);
+    expect(await requests('ForgotPassword')).toHaveLength(sent);
   });
 });
 

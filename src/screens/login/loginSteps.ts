@@ -22,8 +22,8 @@ export async function saveMobileDeviceId(deviceId: string, empCode = memberText(
   }
 }
 
-/** Waits for the token if it has not come yet; without one there is nothing to record. */
+/** Waits for the token if it has not come yet; without a token or an employee code there is nothing to record. */
 export async function recordDeviceToken(token: Promise<string | undefined>, empCode: string): Promise<boolean> {
   const deviceId = await token;
-  return deviceId ? saveMobileDeviceId(deviceId, empCode) : false;
+  return deviceId && empCode.trim() ? saveMobileDeviceId(deviceId, empCode) : false;
 }

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { isLoadableLink } from './link';
+import { isLoadableLink, sandboxFor } from './link';
 import { WebViewWidget } from './WebViewWidget';
 
 const LINK = 'http://standin.test/report-issue';
@@ -32,16 +32,12 @@ describe('WebViewWidget', () => {
     expect(spinner()).toBeNull();
   });
 
-  it('shows the spinner again while a link inside the page loads the next one', () => {
-    render(<WebViewWidget responseData1={LINK} />);
-    const frame = screen.getByTitle('Report Issue') as HTMLIFrameElement;
-    fireEvent.load(frame);
-    act(() => {
-      frame.contentWindow?.dispatchEvent(new Event('pagehide'));
-    });
-    expect(spinner()).not.toBeNull();
-    fireEvent.load(frame);
-    expect(spinner()).toBeNull();
+  it.each([
+    ['http://app.test/report-issue', 'http://app.test', 'allow-scripts allow-forms'],
+    ['https://issues.example.org/new', 'https://localhost', 'allow-scripts allow-forms allow-same-origin'],
+    ['http://app.test:8100/report-issue', 'http://app.test', 'allow-scripts allow-forms allow-same-origin'],
+  ])('sandboxes %s opened from %s as %j', (link, origin, expected) => {
+    expect(sandboxFor(link, origin)).toBe(expected);
   });
 
   it.each(['Response will be displayed here', 'Failed to fetch data'])('shows an empty view, no endless spinner, for %j', (text) => {

@@ -10,3 +10,13 @@ export function isLoadableLink(link: string): boolean {
     return false;
   }
 }
+
+/**
+ * Scripts and forms run, nothing navigates the app or opens windows. A page keeps its own origin
+ * (its cookies and storage) only when that origin is not the app's: a same-origin page with
+ * allow-same-origin could reach into the app and lift its own sandbox.
+ */
+export function sandboxFor(link: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms';
+  return new URL(link).origin === appOrigin ? base : `${base} allow-same-origin`;
+}
