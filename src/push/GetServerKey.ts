@@ -1,4 +1,3 @@
-import { importPKCS8, SignJWT } from 'jose';
 import { send } from '../api/http';
 import { registerSecret } from '../log';
 import { settings } from '../settings';
@@ -14,6 +13,8 @@ const ASSERTION_LIFETIME_S = 3600;
  */
 export class GetServerKey {
   async getServerKeyToken(): Promise<string> {
+    // Only the sending screens sign assertions; the signing code stays out of the start-up bundle.
+    const { importPKCS8, SignJWT } = await import('jose');
     const s = settings();
     const account = s.serviceAccount;
     const key = await importPKCS8(account.private_key, 'RS256');

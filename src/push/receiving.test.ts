@@ -190,4 +190,10 @@ describe('FCM', () => {
     expect(client.calls().slice(before)).toEqual(['initializeApp']);
     expect(local.shown()).toEqual([]);
   });
+
+  it('lets the app start without push when messaging cannot be prepared', async () => {
+    const broken: BrowserMessaging = { ...client, initializeApp: () => Promise.reject(new Error('no configuration')) };
+    await expect(startMessaging(broken)).resolves.toBeUndefined();
+    expect(log.entries().map((e) => e.text)).toContain('Messaging did not start: no configuration');
+  });
 });
