@@ -50,8 +50,8 @@ export function overlaySnapshot(): OverlayState {
   return state;
 }
 
-export function openOverlay(spec: Omit<OverlayEntry, 'id'>): number {
-  const entry: OverlayEntry = { ...spec, id: nextId++ };
+export function openOverlay(overlay: Omit<OverlayEntry, 'id'>): number {
+  const entry: OverlayEntry = { ...overlay, id: nextId++ };
   set({ ...state, overlays: [...state.overlays, entry] });
   return entry.id;
 }
@@ -78,8 +78,8 @@ function showNextSnack(): void {
 }
 
 /** A new bar waits until the one on show has gone. */
-export function enqueueSnack(spec: Omit<SnackEntry, 'id'>): void {
-  waiting.push({ ...spec, id: nextId++ });
+export function enqueueSnack(snack: Omit<SnackEntry, 'id'>): void {
+  waiting.push({ ...snack, id: nextId++ });
   if (!state.snack) showNextSnack();
 }
 
