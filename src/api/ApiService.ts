@@ -8,7 +8,7 @@ import { settings } from '../settings';
 import { Utils } from '../ui/Utils';
 import { getSegments, postForm, type Reply } from './http';
 import { lastResponseHolder } from './listRead';
-import { decodeJson, decodeList, isJsonTextOne, stripQuotes } from './replies';
+import { decodeJson, decodeList, isJsonObject, isJsonTextOne, stripQuotes } from './replies';
 
 export type LoginOutcome = 'signedIn' | 'resetRequired' | 'failed';
 
@@ -17,10 +17,6 @@ export const REPORT_ISSUE_PENDING = 'Response will be displayed here';
 export const REPORT_ISSUE_FAILED = 'Failed to fetch data';
 
 const UNKNOWN_USER = 'Object reference not set to an instance of an object.';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The backend's general operations of the sign-in flow. */
 export class ApiService {
@@ -49,7 +45,7 @@ export class ApiService {
     }
     lastResponseHolder.value = list;
     const row = list[0];
-    if (!isRecord(row)) return 'failed';
+    if (!isJsonObject(row)) return 'failed';
     fillEmployeeRecord(row);
     if (!isMounted()) return 'failed';
     if (row.RESET_PASSWORD === '1') {

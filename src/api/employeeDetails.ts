@@ -3,10 +3,7 @@ import { log } from '../log';
 import { MyApp, memberText } from '../MyApp';
 import { GetEmployeeDetailsModel, type EmployeeDetailKey } from '../model/GetEmployeeDetailsModel';
 import { postForm } from './http';
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { isJsonObject } from './replies';
 
 /**
  * The employee-details lookup of the check-in, regularization and leave screens. Each screen
@@ -32,13 +29,13 @@ export class EmployeeDetailsLookup {
       const value: unknown = JSON.parse(reply.body);
       if (!Array.isArray(value) || value.length === 0) throw new Error('Invalid response format');
       const first: unknown = value[0];
-      if (first === null || typeof first !== 'object' || Array.isArray(first)) {
+      if (!isJsonObject(first)) {
         log.debug('Error:', 'Invalid response format: the record is not an object');
         return [];
       }
-      return [GetEmployeeDetailsModel.fromJson(first as Record<string, unknown>)];
+      return [GetEmployeeDetailsModel.fromJson(first)];
     } catch (e) {
-      log.debug('Error:', messageOf(e));
+      log.debug('Error:', e);
       return current;
     }
   }

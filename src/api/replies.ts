@@ -43,3 +43,8 @@ export function decodeList(reply: Reply): unknown[] {
   if (!Array.isArray(value)) throw new ReplyFormatError('Reply is not a list');
   return value;
 }
+
+/** A JSON object (not null, not a list): the shape of one backend record. */
+export function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}

@@ -1,4 +1,5 @@
 import { postForm } from '../api/http';
+import { isJsonObject } from '../api/replies';
 import { log } from '../log';
 import { GetAppNotificationDetailsModel } from '../model/GetAppNotificationDetailsModel';
 import { settings } from '../settings';
@@ -17,14 +18,6 @@ export const SEND_DELAY_MS = 5000;
 export const LEAVE_SEND_DELAY_MS = 10_000;
 
 type LookupOutcome = { ok: true; recipients: readonly GetAppNotificationDetailsModel[] } | { ok: false };
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * One action's pending message: its timer runs from the action, outlives the screen, and at
@@ -134,7 +127,7 @@ export class NotificationSender {
       if (single) {
         this.recipients = [];
         const value: unknown = JSON.parse(reply.body);
-        if (!isObject(value)) throw new Error('Invalid response format: Expected a Map');
+        if (!isJsonObject(value)) throw new Error('Invalid response format: Expected a Map');
         this.recipients.push(GetAppNotificationDetailsModel.fromJson(value));
         return { ok: true, recipients: [...this.recipients] };
       }
@@ -142,10 +135,10 @@ export class NotificationSender {
       if (Array.isArray(value)) {
         this.recipients = [];
         for (const element of value) {
-          if (!isObject(element)) throw new Error('Invalid response format: Expected a Map in the list');
+          if (!isJsonObject(element)) throw new Error('Invalid response format: Expected a Map in the list');
           this.recipients.push(GetAppNotificationDetailsModel.fromJson(element));
         }
-      } else if (isObject(value)) {
+      } else if (isJsonObject(value)) {
         this.recipients = [];
         this.recipients.push(GetAppNotificationDetailsModel.fromJson(value));
       } else {
@@ -153,7 +146,7 @@ export class NotificationSender {
       }
       return { ok: true, recipients: [...this.recipients] };
     } catch (e) {
-      log.debug('Error:', messageOf(e));
+      log.debug('Error:', e);
       return { ok: false };
     }
   }

@@ -26,13 +26,8 @@ export function Dashboard() {
       const link = await GetExternalLink();
       if (open) setReportIssueLink(link);
     };
-    const _checkVersion = async () => {
-      try {
-        await runVersionCheck({ isMounted: () => open });
-      } catch (e) {
-        log.debug('Update check failed:', e);
-      }
-    };
+    // Never throws: a failed check goes to the debug log.
+    const _checkVersion = () => runVersionCheck({ isMounted: () => open });
     const navigation = async () => {
       try {
         await restoreEmployeeRecord();

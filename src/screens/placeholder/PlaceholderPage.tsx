@@ -8,7 +8,6 @@ export function PlaceholderPage({ title }: { title: string }) {
       <div className="placeholder-body">
         <img className="placeholder-logo" src={images.velmora} alt="" />
         <p className="placeholder-text">{title}</p>
-        <p className="placeholder-note">This section is coming soon.</p>
       </div>
     </ScreenFrame>
   );
