@@ -58,16 +58,16 @@ export class ApiService {
 
   /** Asks the backend to mail a temporary password; the loader always ends. */
   static async ForgotPassword(userId: string): Promise<void> {
-    Utils.showLoader();
+    const loader = Utils.showLoader();
     let reply: Reply;
     try {
       reply = await getSegments('ForgotPassword', [userId, settings().FIXED_T_CODE]);
     } catch (e) {
-      Utils.hideLoader();
+      loader.close();
       log.debug('Forgot password got no reply:', e);
       return;
     }
-    Utils.hideLoader();
+    loader.close();
     if (reply.status !== 200) return;
     const text = stripQuotes(reply.body);
     if (text === '1') {

@@ -139,7 +139,7 @@ describe('leave guard and back key', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(stackDepth()).toBe(2);
     expect(screen.getByText(/asked 1/)).toBeInTheDocument();
-    act(() => Utils.showLoader());
+    act(() => void Utils.showLoader());
     back = handleBack();
     await act(() => back);
     expect(Utils.isLoaderShowing).toBe(false);

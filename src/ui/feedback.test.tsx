@@ -5,7 +5,7 @@ import { snackText } from '../test/queries';
 import { showDialog, showExitConfirmation } from './dialogs';
 import { loading } from './loading';
 import { Overlays } from './Overlays';
-import { Utils } from './Utils';
+import { Utils, type LoaderHandle } from './Utils';
 
 const loaders = () => document.querySelectorAll('[data-overlay="loader"]').length;
 
@@ -56,45 +56,68 @@ describe('loader', () => {
     render(<Overlays />);
   });
 
-  it('opens once for two calls, and one hide closes it', () => {
+  it('opens once for two holders and closes when both have let go', () => {
+    let a!: LoaderHandle;
+    let b!: LoaderHandle;
     act(() => {
-      Utils.showLoader();
-      Utils.showLoader();
+      a = Utils.showLoader();
+      b = Utils.showLoader();
     });
     expect(loaders()).toBe(1);
-    expect(Utils.isLoaderShowing).toBe(true);
-    act(() => Utils.hideLoader());
+    act(() => a.close());
+    expect(loaders()).toBe(1);
+    act(() => a.close());
+    expect(loaders()).toBe(1);
+    act(() => b.close());
     expect(loaders()).toBe(0);
     expect(Utils.isLoaderShowing).toBe(false);
     expect(Utils.loaderContext).toBeNull();
-    act(() => Utils.hideLoader());
+  });
+
+  it('a handle whose loader the back key closed cannot close a later loader', async () => {
+    let first!: LoaderHandle;
+    act(() => {
+      first = Utils.showLoader();
+    });
+    await act(() => handleBack());
+    expect(loaders()).toBe(0);
+    expect(first.open).toBe(false);
+    let second!: LoaderHandle;
+    act(() => {
+      second = Utils.showLoader();
+    });
+    act(() => first.close());
+    expect(loaders()).toBe(1);
+    expect(second.open).toBe(true);
+    act(() => second.close());
     expect(loaders()).toBe(0);
   });
 
   it('a tap beside it does not close it', () => {
-    act(() => Utils.showLoader());
+    act(() => void Utils.showLoader());
     fireEvent.click(screen.getByTestId('overlay-backdrop'));
     expect(loaders()).toBe(1);
   });
 
   it('the back key closes it and drops the flag; the next show opens a new one', async () => {
-    act(() => Utils.showLoader());
+    act(() => void Utils.showLoader());
     await act(() => handleBack());
     expect(loaders()).toBe(0);
     expect(Utils.isLoaderShowing).toBe(false);
-    expect(Utils.loaderContext).not.toBeNull();
-    act(() => Utils.hideLoader());
-    act(() => Utils.showLoader());
+    act(() => void Utils.showLoader());
     expect(loaders()).toBe(1);
   });
 
-  it('hiding closes the loader even when a dialog has opened over it', async () => {
-    act(() => Utils.showLoader());
+  it('closing closes the loader even when a dialog has opened over it', async () => {
+    let loader!: LoaderHandle;
+    act(() => {
+      loader = Utils.showLoader();
+    });
     let answer: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
       answer = showDialog({ message: 'Over the loader', buttons: [{ text: 'OK', value: 'ok' }], backdropDismiss: false });
     });
-    act(() => Utils.hideLoader());
+    act(() => loader.close());
     expect(loaders()).toBe(0);
     expect(screen.getByText('Over the loader')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
