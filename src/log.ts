@@ -27,6 +27,16 @@ function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key) || SECRET_KEYS.has(key.toLowerCase());
 }
 
+/**
+ * Registers the values that a request about to go out carries under secret keys (the passwords
+ * the user typed, tokens), so a reply that repeats one, in whatever form, is logged redacted.
+ */
+export function registerSecretFields(fields: object): void {
+  for (const [k, v] of Object.entries(fields)) {
+    if (isSecretKey(k) && typeof v === 'string') registerSecret(v);
+  }
+}
+
 export function maskIdentity(value: string): string {
   return value.length <= 4 ? '****' : '*'.repeat(value.length - 4) + value.slice(-4);
 }
