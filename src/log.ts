@@ -126,10 +126,14 @@ export interface LogEntry {
 const MAX_ENTRIES = 500;
 const entries: LogEntry[] = [];
 
+// Under the test runner the log stays in memory, where the tests read it; printed, it would
+// drown their output. (Outside Vite, as in the stand-in's own process, there is no env at all.)
+const PRINTED = (import.meta as { env?: { MODE?: string } }).env?.MODE !== 'test';
+
 function write(text: string): void {
   entries.push({ time: Date.now(), text });
   if (entries.length > MAX_ENTRIES) entries.shift();
-  console.debug(`[ruvek] ${text}`);
+  if (PRINTED) console.debug(`[ruvek] ${text}`);
 }
 
 export const log = {
