@@ -3,8 +3,9 @@
  * multi-megabyte pictures never becomes one giant string built in a single long task.
  */
 
-/** Strings at least this long go into their own Blob, with a pause for the page after each. */
+/** Strings at least this long go into Blobs of their own, a slice at a time, with a pause after each slice. */
 const LONG_STRING = 64 * 1024;
+const SLICE = 1024 * 1024;
 /** Base64 needs no escaping in JSON, so it can be copied as it is. */
 const NO_ESCAPES = /^[A-Za-z0-9+/=]*$/;
 
@@ -24,8 +25,15 @@ export async function jsonBlob(value: unknown, type = 'application/json'): Promi
   const write = async (v: unknown): Promise<void> => {
     if (typeof v === 'string' && v.length >= LONG_STRING) {
       flush();
-      parts.push(new Blob(NO_ESCAPES.test(v) ? ['"', v, '"'] : [JSON.stringify(v)]));
-      await yieldToPage();
+      const slices: Blob[] = [];
+      let plain = true;
+      for (let at = 0; plain && at < v.length; at += SLICE) {
+        const slice = v.slice(at, at + SLICE);
+        plain = NO_ESCAPES.test(slice);
+        if (plain) slices.push(new Blob([slice]));
+        await yieldToPage();
+      }
+      parts.push(plain ? new Blob(['"', ...slices, '"']) : new Blob([JSON.stringify(v)]));
     } else if (Array.isArray(v)) {
       pending += '[';
       for (const [i, item] of v.entries()) {
