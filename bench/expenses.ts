@@ -154,6 +154,7 @@ async function measureApply(page: Page, cdp: CDPSession): Promise<Figures> {
   await sent;
   const ms = Date.now() - t0;
   const heap = await peak;
+  // Long-task entries reach the observer a moment after the task.
   await page.waitForTimeout(300);
   const longestTaskMs = await longestSince(page, pressAt);
   await page.getByText('Apply Successfully').waitFor({ timeout: 300_000 });

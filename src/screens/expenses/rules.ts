@@ -158,6 +158,21 @@ export interface OtherInput {
 
 export type Built = { record: Expense_Model } | { missing: string };
 
+/** What every record takes from the tab's heading and the signed-in employee. */
+function headingFields(h: ClaimHeading, emp: Employee) {
+  return {
+    P_DOC_TYPE: h.typeCode ?? '',
+    P_DOC_DATE: parseDateText(h.claimDate) as Date,
+    P_DESCRIPTION: h.purpose,
+    P_DESCRIPTION_TO_PLACE: '',
+    P_ATHR_BY: h.approverCode ?? '',
+    P_GL_CODE: h.glCode ?? '',
+    P_TRVL_MODE: h.modes.join(''),
+    P_USER_CODE: emp.userCode,
+    P_T_CODE: emp.tenantCode,
+  };
+}
+
 type Checked<T> = { ok: T } | { missing: string };
 
 function headingProblem(h: ClaimHeading): string | null {
@@ -195,7 +210,7 @@ export function buildTravelRecord(h: ClaimHeading, card: TravelCardInput, files:
   const cost = (k: keyof CardCostTexts) => readAmount(card.costs[k]) ?? 0;
   return {
     record: new Expense_Model({
-      P_DOC_TYPE: h.typeCode ?? '',
+      ...headingFields(h, emp),
       P_DOC_SRL_: String(card.index),
       P_FROM_DATE: parseDateText(card.fromDate) as Date,
       P_TO_DATE: parseDateText(card.toDate) as Date,
@@ -208,15 +223,7 @@ export function buildTravelRecord(h: ClaimHeading, card: TravelCardInput, files:
       P_FOOD_COST: cost('food'),
       P_LOCAL_TRVL_COST: cost('local'),
       P_OTHER_COST: cost('other'),
-      P_DOC_DATE: parseDateText(h.claimDate) as Date,
-      P_DESCRIPTION: h.purpose,
-      P_DESCRIPTION_TO_PLACE: '',
-      P_ATHR_BY: h.approverCode ?? '',
-      P_GL_CODE: h.glCode ?? '',
-      P_TRVL_MODE: h.modes.join(''),
       P_AMOUNT: amounts.claim ?? 0,
-      P_USER_CODE: emp.userCode,
-      P_T_CODE: emp.tenantCode,
     }),
   };
 }
@@ -243,7 +250,7 @@ export function buildOtherRecord(h: ClaimHeading, o: OtherInput, files: readonly
   if ('missing' in c) return c;
   return {
     record: new Expense_Model({
-      P_DOC_TYPE: h.typeCode ?? '',
+      ...headingFields(h, emp),
       P_DOC_SRL_: '0',
       P_FROM_DATE: parseDateText(o.periodFrom) as Date,
       P_TO_DATE: parseDateText(o.periodTo) as Date,
@@ -256,15 +263,7 @@ export function buildOtherRecord(h: ClaimHeading, o: OtherInput, files: readonly
       P_FOOD_COST: 0,
       P_LOCAL_TRVL_COST: 0,
       P_OTHER_COST: 0,
-      P_DOC_DATE: parseDateText(h.claimDate) as Date,
-      P_DESCRIPTION: h.purpose,
-      P_DESCRIPTION_TO_PLACE: '',
-      P_ATHR_BY: h.approverCode ?? '',
-      P_GL_CODE: h.glCode ?? '',
-      P_TRVL_MODE: h.modes.join(''),
       P_AMOUNT: c.ok,
-      P_USER_CODE: emp.userCode,
-      P_T_CODE: emp.tenantCode,
     }),
   };
 }
