@@ -144,8 +144,8 @@ describe('decisions and cancellation', () => {
 
   it('cancels only an own pending request, which then leaves the own list', async () => {
     const { app } = createStandin();
-    const cancel = (no: string, emp = 'E1001') =>
-      postForm(app, 'LeaveCancellation', { LEAV_EMP_CODE: emp, LEAV_LEAV_NO: no, T_CODE: FIXED_T_CODE }).then((r) => r.text());
+    const cancel = async (no: string, emp = 'E1001') =>
+      (await postForm(app, 'LeaveCancellation', { LEAV_EMP_CODE: emp, LEAV_LEAV_NO: no, T_CODE: FIXED_T_CODE })).text();
     expect(await cancel('5002', 'E1003')).toBe('0');
     expect(await cancel('5003')).toBe('0');
     expect(await cancel('5002')).toBe('1');
