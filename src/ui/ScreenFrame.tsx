@@ -14,8 +14,10 @@ function gapHeight(gap: string | number): string {
  * The frame every screen shares: the header gradient behind the whole screen, a 3% gap, the
  * header row (back arrow and title, one tap area), the screen's own gap, then the white panel.
  */
-export function ScreenFrame({ title, gap, children, backArrow = true, padding = 0, scroll = true }: {
+export function ScreenFrame({ title, gap, children, backArrow = true, padding = 0, scroll = true, action }: {
   title: string;
+  /** A control at the right end of the header row (outside the back tap area). */
+  action?: ReactNode;
   gap: string | number;
   children: ReactNode;
   /** The sign-in screen's heading has no arrow and does nothing on a tap. */
@@ -23,17 +25,18 @@ export function ScreenFrame({ title, gap, children, backArrow = true, padding = 
   padding?: number;
   scroll?: boolean;
 }) {
+  const header = backArrow ? (
+    <button type="button" className="frame-header" onClick={onBackArrowTap} aria-label={`Back: ${title}`}>
+      <BackArrowIcon color="#fff" />
+      <span className="frame-title">{title}</span>
+    </button>
+  ) : (
+    <div className="frame-header"><h1 className="frame-title">{title}</h1></div>
+  );
   return (
     <div className="screen-frame" style={{ backgroundImage: NWidgets.blueGrad() }}>
       <div className="frame-top-gap" />
-      {backArrow ? (
-        <button type="button" className="frame-header" onClick={onBackArrowTap} aria-label={`Back: ${title}`}>
-          <BackArrowIcon color="#fff" />
-          <span className="frame-title">{title}</span>
-        </button>
-      ) : (
-        <div className="frame-header"><h1 className="frame-title">{title}</h1></div>
-      )}
+      {action ? <div className="frame-header-row">{header}{action}</div> : header}
       <div style={{ height: gapHeight(gap), flex: 'none' }} />
       <div className={scroll ? 'white-panel scroll' : 'white-panel'} style={{ padding }}>{children}</div>
     </div>
