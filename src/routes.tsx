@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteName, RouteTable } from './navigation';
+import { lazyPage } from './navigation/lazyPage';
 import { Dashboard } from './screens/home/Dashboard';
 import { Login } from './screens/login/Login';
 import { SplashScreen } from './screens/login/SplashScreen';
@@ -18,8 +19,8 @@ export const routeTable: RouteTable = {
   dashboard: Dashboard,
   taxPage: placeholder('Income Tax Declaration'),
   salaryPage: placeholder('Pay Slip'),
-  leaveApproval: placeholder('Leave Approval'),
-  leavePage: placeholder('Leave Application'),
+  leaveApproval: lazyPage(() => import('./screens/leave').then((m) => m.LeaveApproval), 'LeaveApproval'),
+  leavePage: lazyPage(() => import('./screens/leave').then((m) => m.LeavePage), 'LeavePage'),
   attendanceApproval: placeholder('Attendance Approval'),
   attendancePage: placeholder('Check In'),
   policies: placeholder('Policies'),

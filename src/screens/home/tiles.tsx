@@ -1,9 +1,12 @@
 import { MyApp, memberText } from '../../MyApp';
 import { Navigation } from '../../navigation';
+import { lazyPage } from '../../navigation/lazyPage';
 import { images } from '../../ui/assets';
 import { ChangePassword } from '../changePassword/ChangePassword';
 import { PlaceholderPage } from '../placeholder/PlaceholderPage';
 import { WebViewPage } from '../webView/WebViewPage';
+
+const LeaveHome = lazyPage(() => import('../leave').then((m) => m.Leave_home), 'Leave_home');
 
 /** The eleven tiles in grid order: three parallel lists, as the dashboard draws them. */
 export const tileTitles = [
@@ -24,6 +27,8 @@ export function openTile(index: number, reportIssueLink: string): void {
   if (title === undefined) return;
   if (title === 'Change Password') {
     void Navigation.push(ChangePassword, { userCode: memberText(MyApp.USER_CODE) });
+  } else if (title === 'Leave') {
+    void Navigation.push(LeaveHome, {});
   } else if (title === 'Report Issue') {
     void Navigation.push(WebViewPage, { link: reportIssueLink });
   } else {

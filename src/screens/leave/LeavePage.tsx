@@ -5,12 +5,12 @@ import { log } from '../../log';
 import { MyApp } from '../../MyApp';
 import { LEAVE_SEND_DELAY_MS, NotificationSender } from '../../push';
 import { usePicturePicker } from '../../ui/ImageSourcePicker';
+import { showDatePicker } from '../../ui/DatePicker';
 import { NWidgets, TapArea } from '../../ui/NWidgets';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
 import { LeaveApi } from './api';
-import { showDatePicker } from './DatePickerDialog';
 import { DropDownIcon } from './icons';
 import { completeStored, LeaveDays, type ApplicationContext, type LeaveForm } from './leaveApplication';
 import { PictureArea } from './PictureArea';
@@ -38,6 +38,7 @@ export function LeavePage() {
   const employeeDetails = useEmployeeDetails();
   const [sender] = useState(() => new NotificationSender());
   const { run, busy } = useTapGuard();
+  const picker = useTapGuard();
   const mounted = useRef(true);
   const balanceRead = useRef(0);
   const storedId = useRef<string | null>(null);
@@ -82,7 +83,9 @@ export function LeavePage() {
 
   const _selectDate = async (n: number) => {
     const today = startOfDay(new Date());
-    const picked = await showDatePicker(pickedStart.current, today, startOfYear(addYears(today, 2)));
+    const picked = await showDatePicker({
+      initialDate: pickedStart.current, firstDate: today, lastDate: startOfYear(addYears(today, 2)),
+    });
     if (!picked || !mounted.current || picked.getTime() === pickedStart.current.getTime()) return;
     pickedStart.current = picked;
     setStartDay(startOfDay(picked));
@@ -97,7 +100,7 @@ export function LeavePage() {
       return;
     }
     setEndDate(endDateFor(startDay, n));
-    run(() => _selectDate(n));
+    picker.run(() => _selectDate(n));
   };
 
   const onApply = () => run(async () => {

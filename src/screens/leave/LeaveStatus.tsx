@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { bareText } from '../../api/replies';
 import { log } from '../../log';
+import { ListFrame } from '../../ui/ListFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
 import { LeaveApi } from './api';
@@ -62,9 +63,7 @@ export function LeaveStatus() {
   return (
     <section className="leave-status">
       <h2 className="leave-status-title">Leave Status</h2>
-      {requests.length === 0 ? (
-        <p className="no-data">No data found</p>
-      ) : (
+      <ListFrame empty={requests.length === 0}>
         <div className="leave-cards">
           {requests.map((r) => {
             const pending = r.LEAV_GRNT_FLAG === PENDING_FOR_APPROVAL;
@@ -88,7 +87,7 @@ export function LeaveStatus() {
           })}
           <div className="leave-cards-tail" />
         </div>
-      )}
+      </ListFrame>
     </section>
   );
 }
