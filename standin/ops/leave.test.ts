@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { multipartBody } from '../../src/api/upload';
 import { createStandin } from '../app';
 import { FIXED_T_CODE } from '../seed';
-import { SEED_PICTURE_BASE64 } from '../seed/leave';
+import { SEED_PICTURE_BASE64, dayFromToday as day } from '../seed/leave';
 import { getRaw, opUrl, postForm } from '../testRequests';
 
 type App = ReturnType<typeof createStandin>['app'];
@@ -10,7 +10,7 @@ type App = ReturnType<typeof createStandin>['app'];
 const application = (over: Record<string, string> = {}): Record<string, string> => ({
   EMPLOYEENAME: 'Anita Sharma', P_T_CODE: '36', P_DIV_CODE: 'D01', P_EMP_CODE: 'E1001',
   HRA_EMAIL: 'hra.pune@velmorakorvo.example', VC_EMAIL: 'vc.pune@velmorakorvo.example', DESIGNATION: 'Software Engineer',
-  P_CATEGORY_CODE: 'STAFF', P_LEAVE_TYPE: '06', P_FROM_DATE: '2027-03-05', P_TO_DATE: '2027-03-08', P_LEAVE_TAKEN: '3',
+  P_CATEGORY_CODE: 'STAFF', P_LEAVE_TYPE: '06', P_FROM_DATE: day(7), P_TO_DATE: day(10), P_LEAVE_TAKEN: '3',
   P_LEAVE_REMK: 'Trip', ...over,
 });
 
@@ -43,9 +43,10 @@ describe('leave balances and the date check', () => {
   });
 
   it.each([
-    ['2027-03-05', '2027-03-08', '1'],
-    ['2027-02-11', '2027-02-12', '0'],
-    ['2027-04-01', '2027-04-30', '0'],
+    [day(7), day(10), '1'],
+    [day(36), day(37), '0'],
+    [day(60), day(70), '0'],
+    [day(10), day(7), '0'],
   ])('checks %s to %s against the live requests', async (from, to, status) => {
     const { app } = createStandin();
     const res = await postForm(app, 'Check_Leave_Date', { LEAV_FROM_DT: from, LEAV_TO_DT: to, T_CODE: FIXED_T_CODE });
@@ -59,7 +60,7 @@ describe('applying', () => {
     const res = await postForm(app, 'AddEmployeeLeaveRequest', application());
     expect(await res.text()).toBe('"5521"');
     expect((await ownRequests(app)).find((r) => r.LEAV_LEAV_NO === '5521'))
-      .toMatchObject({ LEAV_FROM_DT: '2027-03-05T00:00:00', LEAV_TO_DT: '2027-03-08T00:00:00', LEAV_TAKEN: '3', LEAV_GRNT_FLAG: 'PENDING FOR APPROVAL' });
+      .toMatchObject({ LEAV_FROM_DT: `${day(7)}T00:00:00`, LEAV_TO_DT: `${day(10)}T00:00:00`, LEAV_TAKEN: '3', LEAV_GRNT_FLAG: 'PENDING FOR APPROVAL' });
     // The same days again overlap the request just filed.
     expect(await (await postForm(app, 'AddEmployeeLeaveRequest', application())).text()).toBe('2');
   });
@@ -113,7 +114,7 @@ describe('applying', () => {
 
 describe('decisions and cancellation', () => {
   const decision = (over: Record<string, string> = {}) => ({
-    LEAV_EMP_CODE: 'E1001', LEAV_FROM_DT: '2027-02-10 00:00:00.000', LEAV_TAKEN: '2', LEAV_TYPE: '06',
+    LEAV_EMP_CODE: 'E1001', LEAV_FROM_DT: `${day(35)} 00:00:00.000`, LEAV_TAKEN: '2', LEAV_TYPE: '06',
     LEAV_GRNT_FLAG: 'R', LEAV_APPRV_BY: 'E2001', LEAV_LEAV_NO: '5001', REJECTION_REMARK: 'Busy week', ...over,
   });
 
@@ -132,8 +133,8 @@ describe('decisions and cancellation', () => {
   });
 
   it.each([
-    ['the first day in ISO form', { LEAV_FROM_DT: '2027-02-10T00:00:00.000' }, 400],
-    ['another first day', { LEAV_FROM_DT: '2027-02-11 00:00:00.000' }, 400],
+    ['the first day in ISO form', { LEAV_FROM_DT: `${day(35)}T00:00:00.000` }, 400],
+    ['another first day', { LEAV_FROM_DT: `${day(36)} 00:00:00.000` }, 400],
     ['someone who is not the approver', { LEAV_APPRV_BY: 'E1003' }, 200],
   ])('does not decide on %s', async (_, over, status) => {
     const { app } = createStandin();

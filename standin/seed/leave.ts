@@ -48,14 +48,25 @@ export const LEAVE_TYPE_DESC: Record<string, string> = {
 export const SEED_PICTURE_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAEIAAAA8CAIAAABdHvsOAAAAZ0lEQVR42u3aMRUAIQxEwchGHTWuwAAlRRJm3xmYIvzmYrVYYKRk7BnlPgwMDAwMDIxOjILDwMDAwMDAuDNGvn3McBsYGBi6oRtuAwMDQzd0QzcwMDB0Qzd0w21gYGC0fXD9h4vxaAdl2XkWPulA4QAAAABJRU5ErkJggg==';
 
+/** A day counted from today, yyyy-MM-dd in local time: the seed's requests keep their distance from "now". */
+export function dayFromToday(offset: number, today = new Date()): string {
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 function request(no: number, r: Partial<LeaveRequestRecord> & Pick<LeaveRequestRecord, 'empCode' | 'from' | 'to' | 'taken'>): LeaveRequestRecord {
   return {
-    LEAV_LEAV_NO: String(no), typeCode: '06', applied: '2026-12-01', remark: '', flag: 'PENDING FOR APPROVAL',
+    LEAV_LEAV_NO: String(no), typeCode: '06', applied: dayFromToday(-5), remark: '', flag: 'PENDING FOR APPROVAL',
     rejection: '', approvedBy: '', attachName: '', attachment: '', ...r,
   };
 }
 
+/**
+ * Pending requests lie five weeks and more ahead, so the coming week is free to apply for; past
+ * ones were decided.
+ */
 export function createLeaveSeed(): LeaveSeed {
+  const day = (offset: number) => dayFromToday(offset);
   return {
     balances: new Map([
       ['E1001', new Map<string, Balance>([
@@ -70,13 +81,13 @@ export function createLeaveSeed(): LeaveSeed {
       ])],
     ]),
     requests: [
-      request(5001, { empCode: 'E1001', from: '2027-02-10', to: '2027-02-11', taken: '2', remark: 'Medical appointment',
+      request(5001, { empCode: 'E1001', from: day(35), to: day(36), taken: '2', remark: 'Medical appointment',
         attachName: 'prescription.png', attachment: SEED_PICTURE_BASE64 }),
-      request(5002, { empCode: 'E1001', from: '2027-04-05', to: '2027-04-06', taken: '2', remark: 'Family function' }),
-      request(5003, { empCode: 'E1001', from: '2026-11-16', to: '2026-11-18', taken: '3', flag: 'APPROVED', approvedBy: 'E2001' }),
-      request(5004, { empCode: 'E1001', typeCode: '07', from: '2026-10-05', to: '2026-10-05', taken: '1', flag: 'REJECTED',
+      request(5002, { empCode: 'E1001', from: day(63), to: day(64), taken: '2', remark: 'Family function' }),
+      request(5003, { empCode: 'E1001', from: day(-40), to: day(-38), taken: '3', flag: 'APPROVED', approvedBy: 'E2001' }),
+      request(5004, { empCode: 'E1001', typeCode: '07', from: day(-80), to: day(-80), taken: '1', flag: 'REJECTED',
         approvedBy: 'E2001', rejection: 'Release week, please choose another day' }),
-      request(5005, { empCode: 'E1003', from: '2027-05-03', to: '2027-05-05', taken: '3', remark: 'Travel' }),
+      request(5005, { empCode: 'E1003', from: day(91), to: day(93), taken: '3', remark: 'Travel' }),
     ],
     nextLeaveNo: 5521,
     documents: [],
