@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Navigation } from '../../navigation';
+import { ListFrame } from '../../ui/ListFrame';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
@@ -72,22 +73,15 @@ export function AdvancedApproval() {
       await Navigation.push(AdvanceDetailsScreen, ids);
     });
 
-  let body;
-  if (loading) {
-    body = <div className="advance-center"><div className="advance-spinner" role="progressbar" aria-label="Loading" /></div>;
-  } else if (rows.length === 0) {
-    body = <div className="advance-center"><p className="advance-center-text grey">No Data Found!</p></div>;
-  } else {
-    body = (
-      <div className="advance-list">
-        {rows.map((row, i) => <ApprovalCard key={`${shown(row.ADVANCE_ID)}-${i}`} row={row} onTap={() => openRow(row)} />)}
-      </div>
-    );
-  }
-
   return (
     <ScreenFrame title="Advance Approval" gap="2%" padding={0}>
-      {body}
+      <div className="advance-approval">
+        <ListFrame loading={loading} empty={rows.length === 0} emptyText="No Data Found!">
+          <div className="advance-list">
+            {rows.map((row, i) => <ApprovalCard key={`${shown(row.ADVANCE_ID)}-${i}`} row={row} onTap={() => openRow(row)} />)}
+          </div>
+        </ListFrame>
+      </div>
     </ScreenFrame>
   );
 }

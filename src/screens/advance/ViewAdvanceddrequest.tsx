@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../log';
 import { Navigation } from '../../navigation';
+import { ListFrame } from '../../ui/ListFrame';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
@@ -58,31 +59,22 @@ export function ViewAdvanceddrequest() {
       if (mounted.current) await Navigation.push(DetailedAdvanceRequestScreen, { record });
     });
 
-  let body;
-  if (advanceDetailsList.state === 'running') {
-    body = <div className="advance-center"><div className="advance-spinner" role="progressbar" aria-label="Loading" /></div>;
-  } else if (advanceDetailsList.state === 'failed') {
-    body = <div className="advance-center"><p className="advance-center-text">{`Error: ${describeError(advanceDetailsList.error)}`}</p></div>;
-  } else if (advanceDetailsList.rows.length === 0) {
-    body = <div className="advance-center"><p className="advance-center-text">No data available</p></div>;
-  } else {
-    body = (
-      <div className="advance-list">
-        {advanceDetailsList.rows.map((row, i) => (
-          <button key={`${row.ADVANCE_ID ?? ''}-${i}`} type="button" className="advance-card" onClick={() => openRequest(row)}>
-            <span className="advance-line"><b>Advance ID: </b>{shown(row.ADVANCE_ID)}</span>
-            <span className="advance-line"><b>Employee Name: </b>{shown(row.EMPLOYEE_NAME)}</span>
-            <span className="advance-line"><b>Program Description: </b>{shown(row.PROGRAM_DESC)}</span>
-            <span className="advance-line"><b>Employee Description code: </b>{shown(row.EMPL_DESG_CODE)}</span>
-          </button>
-        ))}
-      </div>
-    );
-  }
-
+  const rows = advanceDetailsList.state === 'done' ? advanceDetailsList.rows : [];
+  const error = advanceDetailsList.state === 'failed' ? `Error: ${describeError(advanceDetailsList.error)}` : null;
   return (
     <ScreenFrame title="View Advance Requests" gap="2%" padding={0}>
-      {body}
+      <ListFrame loading={advanceDetailsList.state === 'running'} error={error} empty={rows.length === 0} emptyText="No data available">
+        <div className="advance-list">
+          {rows.map((row, i) => (
+            <button key={`${row.ADVANCE_ID ?? ''}-${i}`} type="button" className="advance-card" onClick={() => openRequest(row)}>
+              <span className="advance-line"><b>Advance ID: </b>{shown(row.ADVANCE_ID)}</span>
+              <span className="advance-line"><b>Employee Name: </b>{shown(row.EMPLOYEE_NAME)}</span>
+              <span className="advance-line"><b>Program Description: </b>{shown(row.PROGRAM_DESC)}</span>
+              <span className="advance-line"><b>Employee Description code: </b>{shown(row.EMPL_DESG_CODE)}</span>
+            </button>
+          ))}
+        </div>
+      </ListFrame>
     </ScreenFrame>
   );
 }
