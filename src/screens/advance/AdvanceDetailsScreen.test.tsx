@@ -109,6 +109,7 @@ describe('the advance decision', () => {
     ['a JSON text "1"', { body: '"1"' }, 'Update failed: Exception: Failed to update advance request'],
     ['status 500', { status: 500, body: '1' }, 'Update failed: Exception: Failed to update advance request'],
     ['a reply that is not JSON', { body: 'ok' }, 'Update failed: Exception: Failed to update advance request'],
+    ['no reply', { noReply: true }, 'Update failed: Could not reach the server. Please try again.'],
   ])('%s: the screen stays with the edits, no push lookup, the loader gone', async (_name, fault, message) => {
     await setFault({ operation: 'AdvanceApproval', ...fault });
     await openDetails();

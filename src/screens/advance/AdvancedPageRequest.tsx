@@ -20,7 +20,7 @@ export function AdvancedPageRequest() {
 
   const _buildGridItem = (tile: (typeof tiles)[number]) => (
     <button key={tile.title} type="button" className="advance-tile" onClick={() => run(() => Navigation.push(tile.page, {}))}>
-      <span className="advance-tile-image" aria-hidden="true"
+      <span className="tile-image advance-tile-image" aria-hidden="true"
         style={{ maskImage: `url("${images.img8}")`, WebkitMaskImage: `url("${images.img8}")` }} />
       <span className="advance-tile-title">{tile.title}</span>
     </button>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NoReplyError } from '../../api/http';
 import { GetAdvanceRequestDetailsModel, GLGroupListModel } from './models';
 import {
   advanceLineObjects, amountCheck, decisionObjects, describeError, formChecks, initialAmounts, newLine, periodText,
@@ -128,8 +129,9 @@ describe('texts on screen', () => {
     expect(shown(value)).toBe(text);
   });
 
-  it('an error raised with a text reads "Exception: " and the text', () => {
+  it('an error raised with a text reads "Exception: " and the text; no reply says so without the address', () => {
     expect(describeError(new Error('Failed to load advance details'))).toBe('Exception: Failed to load advance details');
+    expect(describeError(new NoReplyError('http://backend/x', new TypeError('fetch failed')))).toBe('Could not reach the server. Please try again.');
   });
 
   it.each([

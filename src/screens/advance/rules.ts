@@ -1,5 +1,7 @@
 /** The advance area's rules: pure functions over the form's and the request's values. */
 import { format } from 'date-fns';
+import { NoReplyError } from '../../api/http';
+import { NO_REPLY_TEXT } from '../../ui/failureTexts';
 import type { GetAdvanceRequestDetailsModel, GLGroupListModel } from './models';
 
 /** One expense line of the request form, as added; `code` is the expense type's code at Add time. */
@@ -167,8 +169,12 @@ export function shown(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-/** How an error is put into words on screen: an error raised with a text reads "Exception: " and the text. */
+/**
+ * How an error is put into words on screen: an error raised with a text reads "Exception: " and
+ * the text. A request without any reply says so plainly instead of showing the address it tried.
+ */
 export function describeError(e: unknown): string {
+  if (e instanceof NoReplyError) return NO_REPLY_TEXT;
   if (e instanceof Error) return `Exception: ${e.message}`;
   return String(e);
 }
