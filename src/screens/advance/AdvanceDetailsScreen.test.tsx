@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigation, stackDepth } from '../../navigation';
 import { openAdvanceScreen, tap } from '../../test/advance';
@@ -18,6 +18,8 @@ async function openDetails(id = '1041', employee = 'E1001') {
 async function closedAfterSuccess() {
   await waitFor(() => expect(snackText()).toBe('Advance request updated successfully'));
   await waitFor(() => expect(stackDepth()).toBe(1));
+  // Queued after the screen's own pops: settles once both have run.
+  await act(() => Navigation.pop());
 }
 
 const amountField = (n: number) => screen.getByLabelText(`Estimated Expense Amount ${n}`);
@@ -68,8 +70,7 @@ describe('the advance decision', () => {
     expect(stackDepth()).toBe(3);
     fireEvent.change(amountField(2), { target: { value: '7000' } });
     await tap('Approve');
-    await waitFor(() => expect(snackText()).toBe('Advance request updated successfully'));
-    await waitFor(() => expect(stackDepth()).toBe(1));
+    await closedAfterSuccess();
     const [sent] = await decisions();
     expect(sent?.ADVOBJ.map((l) => [l.DetailRowId, l.Est_Expense_Amount, l.STATUS, l.CANCEL_REMARKS])).toEqual([
       ['5101', '8500', 'F', ''], ['5102', '7000', 'F', ''], ['5103', '1200.50', 'F', ''],

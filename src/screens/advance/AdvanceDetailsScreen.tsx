@@ -63,8 +63,8 @@ export function AdvanceDetailsScreen({ ADVANCE_ID, EMPLOYEE_ID }: { ADVANCE_ID: 
     void push?.lookupSingle({ NOTIFY_TYPE: 'ADVANCE', EMP_CODE: EMPLOYEE_ID, REQUEST_ID: ADVANCE_ID });
     if (!mounted.current) return;
     Utils.showSnackBar('Advance request updated successfully');
-    // Back past the approval list to the advance menu.
-    await Navigation.pop();
+    // Back past the approval list to the advance menu; both pops are queued at once.
+    void Navigation.pop();
     await Navigation.pop();
   };
 
