@@ -139,6 +139,25 @@ describe('salary advances', () => {
     expect(await page.locator('.advance-card', { hasText: '1042' }).filter({ visible: true }).count()).toBe(0);
     expect(segmentsOf((await received('GetAdvanceApproval', 2))[1]!.rawPath)).toEqual(['E2001', '201301', '36']);
   });
+
+  it('E1001 has nothing to approve, and an empty Submit names each missing field', async () => {
+    const { page } = roads;
+    await toAdvanceMenu(page, 'E1001');
+    await openTile(page, 'Advance Approval', 'No Data Found!');
+    await shot(page, 'approval-empty');
+    await button(page, 'Back: Advance Approval').click();
+    await openTile(page, 'Apply Advance', 'Period of Travel: Choose from Calendar');
+    await button(page, 'Submit').click();
+    await seen(page, 'Please fill in the missing data');
+    for (const text of ['Please select Travel Location', 'Please select Purpose of Visit', 'Please select Expense Type']) {
+      await seen(page, text);
+    }
+    await shot(page, 'form-checks');
+    await page.clock.fastForward(SEND_DELAY_MS);
+    expect(await standin.requestsOf('SaveAdvanceDetails')).toEqual([]);
+    expect(await standin.requestsOf('GetAppNotificationDetails')).toEqual([]);
+    expect(await standin.pushes()).toEqual([]);
+  });
 });
 
 /** The token the requester's device has: the seed's, unless that employee signed in during the test. */
