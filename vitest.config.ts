@@ -11,7 +11,6 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
-          setupFiles: ['src/test/setup-node.ts'],
         },
       },
       {

@@ -1,4 +1,5 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
+import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
 import { createLeaveSeed, type LeaveSeed } from './seed/leave';
 
 export interface Employee {
@@ -29,6 +30,7 @@ export interface SeedData {
   employees: Map<string, Employee>;
   /** Last messaging token recorded per employee code. */
   deviceTokens: Map<string, string>;
+  advance: AdvanceSeed;
   leave: LeaveSeed;
 }
 
@@ -98,6 +100,7 @@ export function createSeed(): SeedData {
       ['E1001', 'seed-token-E1001'],
       ['E2001', 'seed-token-E2001'],
     ]),
+    advance: createAdvanceSeed(),
     leave: createLeaveSeed(),
   };
 }

@@ -1,4 +1,5 @@
 import type { Operation } from '../operation';
+import { advanceOperations } from './advance';
 import { employeeDetailsOperations } from './employeeDetails';
 import { leaveOperations } from './leave';
 import { pushRecipientOperations } from './pushRecipients';
@@ -9,5 +10,6 @@ export const allOperations: readonly Operation[] = [
   ...signInOperations,
   ...employeeDetailsOperations,
   ...pushRecipientOperations,
+  ...advanceOperations,
   ...leaveOperations,
 ];

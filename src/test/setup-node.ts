@@ -1,4 +1,0 @@
-import { vi } from 'vitest';
-
-// The debug log keeps its entries in memory; its console copy would only drown the test output.
-vi.spyOn(console, 'debug').mockImplementation(() => undefined);
