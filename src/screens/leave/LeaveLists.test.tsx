@@ -13,6 +13,9 @@ const listed = (no: string, flag: string, extra: Record<string, unknown> = {}) =
   LEAV_TAKEN: '2', EMPLOYEENAME: 'Anita Sharma', LEAV_GRNT_FLAG: flag, ...extra,
 });
 
+/** The first opening loads the area's chunk: allow for a busy machine. */
+const FIRST_LOAD = { timeout: 10_000 };
+
 const card = (no: string) => document.querySelector<HTMLElement>(`article[data-leave-no="${no}"]`);
 
 async function snackShows(text: string) {
@@ -35,8 +38,8 @@ describe('own requests', () => {
       listed('1', 'PENDING FOR APPROVAL'), listed('2', 'Pending For Approval'), listed('3', 'APPROVED', { REJECTION_REMARK: '' }),
     ] });
     await openMenu();
-    expect(await screen.findByText('No data found')).toBeInTheDocument();
-    await waitFor(() => expect(card('1')).not.toBeNull());
+    expect(await screen.findByText('No data found', {}, FIRST_LOAD)).toBeInTheDocument();
+    await waitFor(() => expect(card('1')).not.toBeNull(), FIRST_LOAD);
     expect(within(card('1')!).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
     expect(within(card('1')!).getByRole('img', { name: 'Pending for approval' })).toBeInTheDocument();
     for (const no of ['2', '3']) {
@@ -48,7 +51,7 @@ describe('own requests', () => {
 
   it('a cancellation reloads the list; a reload that finds nothing empties it', async () => {
     await openMenu();
-    await waitFor(() => expect(card('5002')).not.toBeNull());
+    await waitFor(() => expect(card('5002')).not.toBeNull(), FIRST_LOAD);
     await setFault({ operation: 'GetEmployeeLeaveStatusDetV2', body: [] });
     fireEvent.click(within(card('5002')!).getByRole('button', { name: 'Cancel' }));
     await snackShows('Leave has been canceled successfully.');
@@ -59,7 +62,7 @@ describe('own requests', () => {
 
   it('a refused cancellation says so and keeps the card; a second tap while it runs sends nothing', async () => {
     await openMenu();
-    await waitFor(() => expect(card('5002')).not.toBeNull());
+    await waitFor(() => expect(card('5002')).not.toBeNull(), FIRST_LOAD);
     await setFault({ operation: 'LeaveCancellation', body: '0', delayMs: 100 });
     const cancel = within(card('5002')!).getByRole('button', { name: 'Cancel' });
     fireEvent.click(cancel);
@@ -74,7 +77,7 @@ describe('leave approval', () => {
   async function openApproval() {
     Object.assign(MyApp, { USER_CODE: 'E2001' });
     renderApp('leaveApproval');
-    await waitFor(() => expect(card('5001')).not.toBeNull());
+    await waitFor(() => expect(card('5001')).not.toBeNull(), FIRST_LOAD);
   }
 
   it('grants at once with the quoted message, and the card goes', async () => {
@@ -110,7 +113,7 @@ describe('leave approval', () => {
     await setFault({ operation: 'GetEmployeeLeaveApprovalDeatil', body: [listed('9', 'PENDING FOR APPROVAL', { ATTACH_DOC_DESC: attachment })] });
     Object.assign(MyApp, { USER_CODE: 'E2001' });
     renderApp('leaveApproval');
-    await waitFor(() => expect(card('9')).not.toBeNull());
+    await waitFor(() => expect(card('9')).not.toBeNull(), FIRST_LOAD);
     fireEvent.click(within(card('9')!).getByRole('button', { name: 'Image' }));
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByRole('img', { name: 'Attached document' })).toBeNull();

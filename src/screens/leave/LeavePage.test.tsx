@@ -19,7 +19,8 @@ function signedInAs(sex = 'F') {
 
 async function openApplication() {
   renderApp('leavePage');
-  await screen.findByText('Approver name :       Rahul Mehta', { normalizer: (t) => t });
+  // The first opening loads the area's chunk: allow for a busy machine.
+  await screen.findByText('Approver name :       Rahul Mehta', { normalizer: (t) => t }, { timeout: 10_000 });
 }
 
 const typeSelect = () => screen.getByLabelText('Leave Type');
