@@ -42,7 +42,7 @@ describe('leave application', () => {
     await seen(page, shown(addDays(friday, 3)));
     await field(page, 'Remark:').fill('Family trip');
     const jpeg = await makeJpeg(page, 640, 480);
-    await attachPicture(page, 'IMG_2041.jpg', jpeg);
+    await attachPicture(page, 'IMG_2041.jpg', jpeg, () => shot(page, 'picker-sheet'));
     await seen(page, /^\d+\.jpg$/);
     await shot(page, 'application');
     await button(page, 'Check Leave status').click();

@@ -39,8 +39,10 @@ export async function makeJpeg(page: Page, width: number, height: number, qualit
 }
 
 /** Taps "SELECT IMAGE", then "Camera", and hands the chooser the picture. */
-export async function attachPicture(page: Page, name: string, buffer: Buffer): Promise<void> {
+export async function attachPicture(page: Page, name: string, buffer: Buffer, onSheet?: () => Promise<void>): Promise<void> {
   await button(page, 'SELECT IMAGE').click();
+  await seen(page, 'Photo Library');
+  await onSheet?.();
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Camera').click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });

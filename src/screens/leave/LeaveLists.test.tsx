@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SEED_PICTURE_BASE64 } from '../../../standin/seed/leave';
+import { log } from '../../log';
 import { MyApp } from '../../MyApp';
 import { Navigation } from '../../navigation';
 import { snackText } from '../../test/queries';
@@ -123,6 +125,8 @@ describe('leave approval', () => {
     await openApproval();
     fireEvent.click(within(card('5001')!).getByRole('button', { name: 'Image' }));
     expect((await screen.findByRole('img', { name: 'Attached document' })).getAttribute('src')).toMatch(/^data:image\/png;base64,iVBOR/);
+    // The picture came in the list reply; the debug log holds only its length.
+    expect(log.entries().map((e) => e.text).join('\n')).not.toContain(SEED_PICTURE_BASE64.slice(0, 120));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('img', { name: 'Attached document' })).toBeNull());
   });
