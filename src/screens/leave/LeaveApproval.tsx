@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { bareText } from '../../api/replies';
 import { log } from '../../log';
 import { NotificationSender, SEND_DELAY_MS } from '../../push';
@@ -13,36 +13,19 @@ import { attachmentDataUrl, decodesAsImage } from './attachment';
 import { ddMMyyyy } from './dateTime';
 import { imageDialog } from './ImageDialog';
 import type { LeaveApprovalModel } from './LeaveApprovalModel';
+import { useRequestList } from './useRequestList';
 import './leave.css';
 
 /** The leave requests waiting for the signed-in employee: "Yes", "No" with a reason, and the attached picture. */
 export function LeaveApproval() {
-  const [requests, setRequests] = useState<LeaveApprovalModel[]>([]);
+  const { requests, setRequests, reload: getleavelist, mounted } = useRequestList(LeaveApi.getleaveapprovalDetails);
   const [sender] = useState(() => new NotificationSender());
   const reason = useReasonField();
   const { run } = useTapGuard();
-  const mounted = useRef(true);
-
-  const getleavelist = useCallback(async () => {
-    let value: LeaveApprovalModel[] | false;
-    try {
-      value = await LeaveApi.getleaveapprovalDetails();
-    } catch (e) {
-      log.debug('Leave approvals not loaded:', e);
-      return;
-    }
-    // A reload that finds nothing empties the list: a decided request never stays with live buttons.
-    if (mounted.current) setRequests(value === false ? [] : value);
-  }, []);
 
   useEffect(() => {
-    mounted.current = true;
     void sender._fetchServerKey();
-    void getleavelist();
-    return () => {
-      mounted.current = false;
-    };
-  }, [sender, getleavelist]);
+  }, [sender]);
 
   const leave_approval = async (r: LeaveApprovalModel, flag: 'G' | 'R', text: string, message: string,
     dialog?: PresentedDialog<void>) => {

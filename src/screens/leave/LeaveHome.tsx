@@ -31,8 +31,8 @@ export function Leave_home() {
           {titles.map((title, i) => (
             <button key={title} type="button" className="leave-tile" style={{ backgroundColor: colors[i] }}
               onClick={() => run(() => Navigation.push(screens[i] as ComponentType<object>, {}))}>
-              <span className="leave-tile-panel">
-                <span className="leave-tile-image" aria-hidden="true" style={{
+              <span className="tile-panel leave-tile-panel">
+                <span className="tile-image leave-tile-image" aria-hidden="true" style={{
                   backgroundColor: colors[i],
                   maskImage: `url("${pictures[i]}")`,
                   WebkitMaskImage: `url("${pictures[i]}")`,

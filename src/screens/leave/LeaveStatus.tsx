@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { bareText } from '../../api/replies';
 import { log } from '../../log';
 import { ListFrame } from '../../ui/ListFrame';
@@ -7,8 +6,8 @@ import { Utils } from '../../ui/Utils';
 import { LeaveApi } from './api';
 import { defaultText } from './dateTime';
 import { BellIcon } from './icons';
-import type { LeaveApprovalModel } from './LeaveApprovalModel';
 import { PENDING_FOR_APPROVAL } from './rules';
+import { useRequestList } from './useRequestList';
 
 const CANCEL_SNACK_MS = 3000;
 
@@ -18,29 +17,8 @@ function Row({ label, value }: { label: string; value: string }) {
 
 /** The signed-in employee's own leave requests; a pending one can be cancelled from its card. */
 export function LeaveStatus() {
-  const [requests, setRequests] = useState<LeaveApprovalModel[]>([]);
+  const { requests, reload: getleavestatus } = useRequestList(LeaveApi.GetEmployeeLeaveStatusDet);
   const { run } = useTapGuard();
-  const mounted = useRef(true);
-
-  const getleavestatus = useCallback(async () => {
-    let value: LeaveApprovalModel[] | false;
-    try {
-      value = await LeaveApi.GetEmployeeLeaveStatusDet();
-    } catch (e) {
-      log.debug('Leave status not loaded:', e);
-      return;
-    }
-    // A reload that finds nothing empties the list, so a cancelled request never stays with its button.
-    if (mounted.current) setRequests(value === false ? [] : value);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void getleavestatus();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getleavestatus]);
 
   const LeaveCancellation = async (leaveNo: string) => {
     try {
