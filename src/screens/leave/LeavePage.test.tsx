@@ -91,6 +91,16 @@ describe('leave application', () => {
     expect(within(daysSelect()).getAllByRole('option').map((o) => o.textContent)).toEqual(['Apply Days']);
   });
 
+  it('lets only the latest type choice fill the day choices', async () => {
+    await openApplication();
+    await setFault({ operation: 'GetEmployeeLeaveDeatil', delayMs: 100 });
+    fireEvent.change(typeSelect(), { target: { value: 'GENERAL' } });
+    fireEvent.change(typeSelect(), { target: { value: 'SELECT LEAVE TYPE' } });
+    await waitFor(async () => expect(await requests('GetEmployeeLeaveDeatil')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(within(daysSelect()).getAllByRole('option').map((o) => o.textContent)).toEqual(['Apply Days']);
+  });
+
   it('asks for the days before the start date', async () => {
     await openApplication();
     fireEvent.click(screen.getByText('Start Date:'));

@@ -41,7 +41,8 @@ export function LeavePage() {
   const picker = useTapGuard();
   const mounted = useRef(true);
   const balanceRead = useRef(0);
-  const storedId = useRef<string | null>(null);
+  /** The request the backend already holds (its id and type), once one was stored. */
+  const stored = useRef<{ id: string; typeCode: string } | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -55,11 +56,11 @@ export function LeavePage() {
     setLeaveType(type);
     // A new type never keeps the days chosen for the one before.
     setDays(APPLY_DAYS);
+    const read = ++balanceRead.current;
     const code = leaveTypeCode(type);
     if (code === undefined) return;
     setTypeCode(code);
     setDayChoices([APPLY_DAYS]);
-    const read = ++balanceRead.current;
     let rows;
     try {
       rows = await LeaveApi.getLeaves(code);
@@ -111,10 +112,10 @@ export function LeavePage() {
     const form: LeaveForm = { typeCode, startDate, endDate, days, remark };
     const ctx: ApplicationContext = {
       details: employeeDetails, picture, push: sender.scheduleSend(LEAVE_SEND_DELAY_MS),
-      isMounted: () => mounted.current, onStored: (id) => { storedId.current = id; },
+      isMounted: () => mounted.current, onStored: (id) => { stored.current = { id, typeCode }; },
     };
     // The request is already stored: only its picture is still to go.
-    if (storedId.current !== null) await completeStored(storedId.current, typeCode, ctx);
+    if (stored.current !== null) await completeStored(stored.current.id, stored.current.typeCode, ctx);
     else await LeaveDays(form, ctx);
   });
 
