@@ -38,6 +38,7 @@ export function LeavePage() {
   const employeeDetails = useEmployeeDetails();
   const [sender] = useState(() => new NotificationSender());
   const { run, busy } = useTapGuard();
+  // Opening the date picker or a sheet: one at a time, apart from Apply's own guard.
   const picker = useTapGuard();
   const mounted = useRef(true);
   const balanceRead = useRef(0);
@@ -120,7 +121,7 @@ export function LeavePage() {
   });
 
   const statusButton = (
-    <button type="button" className="header-text-button" onClick={() => showLeaveStatusSheet(balances)}>
+    <button type="button" className="header-text-button" onClick={() => picker.run(() => showLeaveStatusSheet(balances))}>
       Check Leave status
     </button>
   );
@@ -149,7 +150,8 @@ export function LeavePage() {
         </div>
         <input className="leave-remark" placeholder="Remark:" aria-label="Remark:" value={remark}
           onChange={(e) => setRemark(e.target.value)} />
-        <PictureArea picture={picture} displayName={displayName} onPick={_showPicker} onRemove={removePicture} />
+        <PictureArea picture={picture} displayName={displayName} onPick={() => picker.run(_showPicker)}
+          onRemove={removePicture} />
         <TapArea label="Apply" onTap={onApply}>
           {busy ? NWidgets.commonLoadingButton() : NWidgets.commonTextButton('Apply')}
         </TapArea>
