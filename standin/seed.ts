@@ -1,5 +1,6 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
 import { seedProfiles, type ProfileRecord } from './seed/profile';
+import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
 
 export interface Employee {
   USER_CODE: string;
@@ -31,6 +32,8 @@ export interface SeedData {
   deviceTokens: Map<string, string>;
   /** Profile records by employee code. */
   profiles: Map<string, ProfileRecord>;
+  /** Cities, family members and the profile change requests received. */
+  profileForm: ProfileFormSeed;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
@@ -100,6 +103,7 @@ export function createSeed(): SeedData {
       ['E2001', 'seed-token-E2001'],
     ]),
     profiles: seedProfiles(),
+    profileForm: seedProfileForm(),
   };
 }
 
