@@ -62,8 +62,8 @@ describe('SaveEmployeeProfile', () => {
 
   it.each([
     ['a key out of order', () => {
-      const { PT_CODE, PEMPL_EMPL_CODE, ...rest } = saveFields();
-      return formBody({ PEMPL_EMPL_CODE, PT_CODE, ...rest });
+      const [first, second, ...rest] = Object.entries(saveFields());
+      return formBody([second!, first!, ...rest]);
     }, 'key order'],
     ['a missing key', () => {
       const { PEMPL_REFERENEC_NAME2: _gone, ...rest } = saveFields();
