@@ -1,0 +1,177 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { standinTransport } from '../../../standin/testing';
+import { setTransport } from '../../api/http';
+import { MyApp } from '../../MyApp';
+import { setCameraAdapter, type CameraAdapter } from '../../platform/camera';
+import { snackText, topPage } from '../../test/queries';
+import { renderApp } from '../../test/renderApp';
+import { requests, setFault, standin } from '../../test/standin';
+
+const camera: CameraAdapter = {
+  pickFromGallery: () => Promise.resolve({
+    path: '/data/cache/IMG_2041.jpg', previewUrl: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+    read: () => Promise.resolve(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])])),
+  }),
+  captureCameraImage: () => Promise.resolve(null),
+  documentsDirectory: () => Promise.resolve('/docs'),
+};
+
+const toStandin = standinTransport(standin.app);
+
+beforeEach(() => {
+  Object.assign(MyApp, { USER_CODE: 'E1001', T_CODE: '36', EMPL_DIV_CODE: 'D01' });
+  setCameraAdapter(camera);
+  // jsdom's Blob is not the one Node's Request reads: hand the stand-in the bytes.
+  setTransport(async (url, init) =>
+    toStandin(url, init.body instanceof Blob ? { ...init, body: new Uint8Array(await init.body.arrayBuffer()) } : init));
+});
+afterEach(() => {
+  setCameraAdapter(null);
+  setTransport(toStandin);
+});
+
+const page = () => within(topPage());
+const fieldOf = (label: string) => page().getByLabelText(label) as HTMLInputElement;
+const type = (label: string, value: string) => fireEvent.change(fieldOf(label), { target: { value } });
+const tick = (name: RegExp) => fireEvent.click(page().getByRole('checkbox', { name }));
+/** Both acknowledgements ticked, whatever they showed before. */
+function tickBoth() {
+  for (const name of [FIRST_ACK, SECOND_ACK]) {
+    if (!(page().getByRole('checkbox', { name }) as HTMLInputElement).checked) tick(name);
+  }
+}
+const FIRST_ACK = /^I verify/;
+const SECOND_ACK = /^I hereby allow/;
+const updateProfile = () => fireEvent.click(page().getByRole('button', { name: 'Update Profile' }));
+
+async function openProfile() {
+  renderApp('profile');
+  await waitFor(() => expect(fieldOf('First Name:')).toHaveValue('Anita'));
+}
+
+async function readyToSave() {
+  await openProfile();
+  fireEvent.change(page().getByRole('combobox', { name: 'Select Document' }), { target: { value: 'PAN' } });
+  fireEvent.click(page().getByRole('button', { name: 'SELECT IMAGE' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Photo Library' }));
+  await page().findByText(/^PAN\d+\.jpg$/);
+}
+
+const save = async () => (await requests('SaveEmployeeProfile')).map((r) => new URLSearchParams(r.body));
+
+describe('profile form', () => {
+  it('shows the stored record, both city names, and the edit permission', async () => {
+    await openProfile();
+    expect(fieldOf('Korvo ID:')).toHaveValue('E1001');
+    expect(fieldOf('DOB:')).toHaveValue('12/05/1990');
+    expect(fieldOf('Date of Joining:')).toHaveValue('01/04/2019');
+    expect(fieldOf('Select Gender:')).toHaveValue('Female');
+    expect(fieldOf('Marital Status:')).toHaveValue('Married');
+    expect(fieldOf('PAN:')).toHaveValue('ABCDE1234F');
+    expect(fieldOf('Mobile Number:')).toHaveValue('9876543210');
+    await waitFor(() => expect(page().getByRole('button', { name: 'Permanent address city' })).toHaveTextContent('Pune'));
+    expect(page().getByRole('button', { name: 'Correspondence address city' })).toHaveTextContent('Pune');
+    expect(page().getByRole('button', { name: 'Edit Profile' })).toBeInTheDocument();
+    expect(page().queryByText('Your profile is pending for approval at Central HR')).toBeNull();
+    expect(page().getByRole('checkbox', { name: FIRST_ACK })).toBeChecked();
+    expect(page().getByText(/I hereby allow Velmora Korvo to use the above/)).toBeInTheDocument();
+    const [cities] = await requests('GetCityList');
+    expect(cities?.rawPath).toBe('/Ruvek_API/api/RuvekAPI/GetCityList//36');
+  });
+
+  it('a letter typed after ticking clears both ticks, and the save stops at the acknowledgement', async () => {
+    await readyToSave();
+    type("Father's name:", 'Suresh Sharmaa');
+    expect(page().getByRole('checkbox', { name: FIRST_ACK })).not.toBeChecked();
+    expect(page().getByRole('checkbox', { name: SECOND_ACK })).not.toBeChecked();
+    updateProfile();
+    expect(snackText()).toBe('Please accept acknowledgment');
+    expect(await requests('SaveEmployeeProfile')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a PAN in small letters', () => type('PAN:', 'abcde1234f'), 'Please correct form'],
+    ['an 11-digit AADHAR', () => type('AADHAR:', '12345678901'), 'Please correct form'],
+    ['no marital status', () => fireEvent.change(fieldOf('Marital Status:'), { target: { value: 'Select Status' } }),
+      'Please select marital status'],
+    ['the document type taken back', () =>
+      fireEvent.change(page().getByRole('combobox', { name: 'Select Document' }), { target: { value: 'Select Document' } }),
+    'Please Select Document'],
+    ['the picture removed', () => fireEvent.click(page().getByRole('button', { name: 'Remove picture' })), 'Please select image'],
+  ])('%s stops the save with its message', async (_name, change, message) => {
+    await readyToSave();
+    change();
+    tickBoth();
+    updateProfile();
+    expect(snackText()).toBe(message);
+    expect(await requests('SaveEmployeeProfile')).toHaveLength(0);
+  });
+
+  it('shows the field messages as the text fails its check', async () => {
+    await openProfile();
+    type('PAN:', 'ABCD1234F');
+    type('AADHAR:', '1234ab');
+    expect(fieldOf('AADHAR:')).toHaveValue('1234');
+    expect(page().getByText('Check your PAN number')).toBeInTheDocument();
+    expect(page().getByText('Aadhar number could not be less than 12 digit')).toBeInTheDocument();
+  });
+
+  it('saves, uploads the document under its title, and shows the pending line after the reload', async () => {
+    await readyToSave();
+    fireEvent.click(page().getByRole('button', { name: 'Permanent address city' }));
+    fireEvent.change(screen.getByPlaceholderText('Enter city name...'), { target: { value: 'nash' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Nashik' }));
+    await waitFor(() => expect(page().getByRole('button', { name: 'Permanent address city' })).toHaveTextContent('Nashik'));
+    type('Mobile Number:', '9123456780');
+    tickBoth();
+    updateProfile();
+    await page().findByText('Your profile is pending for approval at Central HR');
+    const [sent] = await save();
+    expect(sent?.get('EMPL_CITY_CODE1')).toBe('NAS');
+    expect(sent?.get('EMPL_CITY_CODE')).toBe('PUN');
+    expect(sent?.get('EMPL_EMERGENCY_PHONE2')).toBe('9123456780');
+    await waitFor(() => expect(standin.state.db.profileForm.documents).toHaveLength(1));
+    expect(standin.state.db.profileForm.documents[0]).toMatchObject({ title: 'D01_1001_E1001_36_01_PAN.png', filename: 'IMG_2041.jpg' });
+    // The second message bar waits for the first to go.
+    await waitFor(() => expect(snackText()).toBe('Save Document Successfully'), { timeout: 6000 });
+    // The picked city stays shown after the reload.
+    expect(page().getByRole('button', { name: 'Permanent address city' })).toHaveTextContent('Nashik');
+  }, 10_000);
+
+  it.each([
+    ['status 500', { status: 500 }],
+    ['a 200 that is not the employee code', { body: '"0"' }],
+    ['no reply', { noReply: true }],
+  ])('a failed save (%s) keeps what was typed and uploads nothing', async (_name, fault) => {
+    await setFault({ operation: 'SaveEmployeeProfile', ...fault });
+    await readyToSave();
+    type('Middle Name:', 'Devi');
+    tickBoth();
+    updateProfile();
+    await waitFor(() => expect(snackText()).toBe('Failed to update profile '));
+    expect(fieldOf('Middle Name:')).toHaveValue('Devi');
+    expect(await requests('GetEmployeeprofile')).toHaveLength(1);
+    expect(await requests('SaveEmployeeDocument')).toHaveLength(0);
+    expect(document.querySelector('[data-overlay="loader"]')).toBeNull();
+  });
+
+  it('an upload answered with 200 is a failure shown with its reason phrase', async () => {
+    await setFault({ operation: 'SaveEmployeeDocument', status: 200, body: 'stored?' });
+    await readyToSave();
+    tickBoth();
+    updateProfile();
+    await waitFor(() => expect(snackText()).toBe('Your data has been successfully submitted for approval'));
+    await waitFor(() => expect(snackText()).toBe('Failed to save document OK'), { timeout: 6000 });
+  }, 10_000);
+
+  it('copies the permanent address into the correspondence card without clearing the ticks', async () => {
+    await openProfile();
+    type('Address1:', '12 Main Road');
+    type('Address2:', 'Sector 5');
+    tick(FIRST_ACK);
+    fireEvent.click(page().getByRole('checkbox', { name: /^Correspondence address is same/ }));
+    expect(fieldOf('Address:')).toHaveValue('12 Main RoadSector 5');
+    expect(page().getByRole('checkbox', { name: FIRST_ACK })).toBeChecked();
+  });
+});
