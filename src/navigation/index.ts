@@ -1,6 +1,7 @@
 import { createContext, createElement, useContext, useLayoutEffect, useRef } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { log } from '../log';
+import { registerTestHook } from '../platform/testHooks';
 
 /** The named routes; matched exactly, letter case included ("Editprofile"). */
 export type RouteName = 'splashScreen' | 'signIn' | 'dashboard' | 'taxPage' | 'salaryPage' | 'leaveApproval'
@@ -190,3 +191,6 @@ export function useLeaveGuard(guard: Guard): void {
     };
   }, [pageId]);
 }
+
+// The road tests open routes that no screen opens ("Editprofile").
+registerTestHook('pushRoute', (name: RouteName) => void Navigation.pushRoute(name));
