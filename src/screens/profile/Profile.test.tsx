@@ -274,3 +274,64 @@ describe('edit profile', () => {
     expect(await requests('SaveEmployeeProfile')).toHaveLength(0);
   });
 });
+
+describe('profile screen details', () => {
+  const record = () => standin.state.db.profiles.get('E1001')!;
+
+  it.each([
+    ['0', true, true], ['1', false, false], ['Y', false, true],
+  ])('edit permission %j: "Edit Profile" %s, "Update Profile" %s', async (flag, edit, update) => {
+    record().EMP_ALLOW_FLAG = flag;
+    await openProfile();
+    expect(page().queryByRole('button', { name: 'Edit Profile' }) !== null).toBe(edit);
+    expect(page().queryByRole('button', { name: 'Update Profile' }) !== null).toBe(update);
+  });
+
+  it('"Edit Profile" clears both ticks and nothing else', async () => {
+    await openProfile();
+    fireEvent.click(page().getByRole('button', { name: 'Edit Profile' }));
+    expect(page().getByRole('checkbox', { name: FIRST_ACK })).not.toBeChecked();
+    expect(page().getByRole('checkbox', { name: SECOND_ACK })).not.toBeChecked();
+    expect(fieldOf('Last Name:')).toHaveValue('Sharma');
+  });
+
+  it('a date of birth that is no date leaves that field empty and fills the rest', async () => {
+    Object.assign(record(), { DATE_OF_BIRTH: 'null', EMPL_EMERGENCY_PHONE2: 9876501234 });
+    await openProfile();
+    expect(fieldOf('DOB:')).toHaveValue('');
+    expect(fieldOf('Mobile Number:')).toHaveValue('9876501234');
+    expect(fieldOf('Date of Joining:')).toHaveValue('01/04/2019');
+  });
+
+  it('the date picker offers 1 January 1950 to today, and a pick keeps the ticks', async () => {
+    await openProfile();
+    const picker = page().getByLabelText('DOB: date picker') as HTMLInputElement;
+    const today = new Date();
+    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    expect(picker.min).toBe('1950-01-01');
+    expect(picker.max).toBe(iso);
+    fireEvent.change(picker, { target: { value: '1949-12-31' } });
+    expect(fieldOf('DOB:')).toHaveValue('12/05/1990');
+    fireEvent.change(picker, { target: { value: '1991-02-03' } });
+    expect(fieldOf('DOB:')).toHaveValue('03/02/1991');
+    expect(page().getByRole('checkbox', { name: FIRST_ACK })).toBeChecked();
+  });
+
+  it('"Update Profile" ignores taps while its save runs', async () => {
+    await setFault({ operation: 'SaveEmployeeProfile', delayMs: 300 });
+    await readyToSave();
+    tickBoth();
+    updateProfile();
+    updateProfile();
+    await waitFor(() => expect(snackText()).toBe('Your data has been successfully submitted for approval'));
+    expect(await requests('SaveEmployeeProfile')).toHaveLength(1);
+  });
+
+  it('choosing "Select Gender" unsets the gender', async () => {
+    await readyToSave();
+    fireEvent.change(fieldOf('Select Gender:'), { target: { value: 'Select Gender' } });
+    tickBoth();
+    updateProfile();
+    expect(snackText()).toBe('Please select gender');
+  });
+});
