@@ -20,7 +20,8 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
     allOperations.map((op) => op.name),
   );
   app.get('/settings.json', (c) => {
-    c.header('Cache-Control', 'no-store');
+    // Revalidated on every start, yet usable from the page's own preload.
+    c.header('Cache-Control', 'no-cache');
     return c.json(buildSettings(new URL(c.req.url).origin));
   });
   mountGoogle(app, state);
