@@ -48,7 +48,8 @@ const updateProfile = () => fireEvent.click(page().getByRole('button', { name: '
 
 async function openProfile() {
   renderApp('profile');
-  await waitFor(() => expect(fieldOf('First Name:')).toHaveValue('Anita'));
+  // The first opening also loads the screen's code.
+  await waitFor(() => expect(fieldOf('First Name:')).toHaveValue('Anita'), { timeout: 5000 });
 }
 
 async function readyToSave() {
@@ -264,7 +265,7 @@ describe('edit profile', () => {
     renderApp('taxPage');
     await screen.findByRole('button', { name: 'Back: Income Tax Declaration' });
     act(() => void Navigation.pushRoute('Editprofile'));
-    await waitFor(() => expect(fieldOf('Gratuity ID:')).toBeInTheDocument());
+    await waitFor(() => expect(fieldOf('Gratuity ID:')).toBeInTheDocument(), { timeout: 5000 });
     expect(page().getAllByRole('textbox')).toHaveLength(13);
     type('First Name:', 'Typed here');
     const depth = stackDepth();
