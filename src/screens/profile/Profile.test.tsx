@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { standinTransport } from '../../../standin/testing';
 import { setTransport } from '../../api/http';
+import { log } from '../../log';
 import { MyApp } from '../../MyApp';
 import { Navigation, stackDepth } from '../../navigation';
 import { setCameraAdapter, type CameraAdapter } from '../../platform/camera';
@@ -139,6 +140,10 @@ describe('profile form', () => {
     await waitFor(() => expect(snackText()).toBe('Save Document Successfully'), { timeout: 6000 });
     // The picked city stays shown after the reload.
     expect(page().getByRole('button', { name: 'Permanent address city' })).toHaveTextContent('Nashik');
+    // Identity and account numbers went out and came back, but never into the debug log.
+    const logged = log.entries().map((e) => e.text).join('\n');
+    expect(logged).toContain('SaveEmployeeProfile');
+    for (const secret of ['ABCDE1234F', '123456789012', '50100234567891']) expect(logged).not.toContain(secret);
   }, 10_000);
 
   it.each([
