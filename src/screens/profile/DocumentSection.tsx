@@ -1,4 +1,5 @@
 /** The document type and the picture band below "Gratuity ID:". */
+import { CameraIcon } from '../../ui/ImageSourcePicker';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
 import { ChoiceBox } from './fields';
@@ -6,15 +7,6 @@ import { DOCUMENT_CAPTION, DOCUMENT_TYPES } from './rules';
 import type { ProfileScreenState } from './useProfile';
 
 const typeItems = [DOCUMENT_CAPTION, ...DOCUMENT_TYPES.map(([t]) => t)];
-
-function CameraIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <circle cx="12" cy="12" r="3.2" />
-      <path d="M9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z" />
-    </svg>
-  );
-}
 
 function DeleteIcon() {
   return (
