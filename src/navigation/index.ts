@@ -1,7 +1,6 @@
 import { createContext, createElement, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { log } from '../log';
-import { registerTestHook } from '../platform/testHooks';
 
 /** The named routes; matched exactly, letter case included ("Editprofile"). */
 export type RouteName = 'splashScreen' | 'signIn' | 'dashboard' | 'taxPage' | 'salaryPage' | 'leaveApproval'
@@ -316,6 +315,3 @@ export function useShownEffect(effect: () => void | (() => void)): void {
   });
   useEffect(() => (shown ? ref.current() : undefined), [shown]);
 }
-
-// The road tests open routes that no screen opens ("Editprofile").
-registerTestHook('pushRoute', (name: RouteName) => void Navigation.pushRoute(name));

@@ -1,13 +1,18 @@
 /** The employee's profile: the form, the document, family members and the change request. */
-import { EditIcon } from './icons';
+import { Navigation, type RouteName } from '../../navigation';
+import { registerTestHook } from '../../platform/testHooks';
 import { NWidgets, TapArea } from '../../ui/NWidgets';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { DocumentSection } from './DocumentSection';
 import { FamilySection } from './FamilySection';
+import { EditIcon } from './icons';
 import { ProfileFields } from './ProfileFields';
 import { useProfile } from './useProfile';
 import './profile.css';
+
+// No screen opens "Editprofile"; the road tests open it once this screen's code has loaded.
+registerTestHook('pushRoute', (name: RouteName) => void Navigation.pushRoute(name));
 
 export function Profile() {
   const p = useProfile();
