@@ -5,7 +5,7 @@ import {
   type ProfileState,
 } from './rules';
 
-const fillOf = (record: Record<string, unknown>) => profileFill((key) => record[key]);
+const fillOf = (record: Partial<Record<string, unknown>>) => profileFill((key) => record[key]);
 
 describe('field checks', () => {
   it.each([

@@ -1,6 +1,7 @@
 /** The profile form's pure rules: code tables, field checks, the fill, and the request bodies. */
 import { format, isValid, parse } from 'date-fns';
 import { isJsonObject } from '../../api/replies';
+import type { ProfileKey } from '../../model/ProfileModel';
 
 export const GENDER_CAPTION = 'Select Gender';
 export const MARITAL_CAPTION = 'Select Status';
@@ -142,7 +143,7 @@ export const ACK_CLEARING_FIELDS: ReadonlySet<TextField> = new Set<TextField>([
 ]);
 
 /** The record's values as the fill reads them, by the backend's key. */
-export type RecordValue = (key: string) => unknown;
+export type RecordValue = (key: ProfileKey) => unknown;
 
 export interface FillResult {
   /** The values to show; every field is set on its own, so one bad value costs only its field. */
@@ -165,7 +166,7 @@ export function profileFill(value: RecordValue): FillResult {
   const problems: string[] = [];
 
   /** The value's text form; a number gives its digits; a list or object is a problem and gives "". */
-  const text = (key: string): string => {
+  const text = (key: ProfileKey): string => {
     const v = value(key);
     if (v === null || v === undefined) return '';
     if (typeof v === 'string') return v;
@@ -173,11 +174,11 @@ export function profileFill(value: RecordValue): FillResult {
     problems.push(`${key}: ${Array.isArray(v) ? 'a list' : typeof v} is not a text`);
     return '';
   };
-  const nulled = (key: string): string => {
+  const nulled = (key: ProfileKey): string => {
     const t = text(key);
     return t === 'null' ? '' : t;
   };
-  const date = (key: string): string => {
+  const date = (key: ProfileKey): string => {
     const t = text(key);
     if (t === '') return '';
     const shown = displayDate(t);

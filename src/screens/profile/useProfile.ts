@@ -31,7 +31,7 @@ async function readFamily(): Promise<NomineeModel[] | undefined> {
 async function readProfile(): Promise<Partial<ProfileState> | undefined> {
   try {
     const model = await ApiService.getEmployeeProfile(memberText(MyApp.USER_CODE));
-    const { values, problems } = profileFill((key) => model.valueFor(key as Parameters<typeof model.valueFor>[0]));
+    const { values, problems } = profileFill((key) => model.valueFor(key));
     for (const p of problems) log.debug('Profile value not shown:', p);
     return values;
   } catch (e) {
