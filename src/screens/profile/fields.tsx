@@ -77,7 +77,8 @@ export function DateField({ label, value, onPicked, today }: {
   const open = () => {
     const el = picker.current;
     if (!el) return;
-    el.value = max;
+    // Empty, the picker opens on today, and any pick (today's included) is a change.
+    el.value = '';
     try {
       el.showPicker();
     } catch {
