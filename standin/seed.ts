@@ -1,6 +1,7 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
 import { seedProfiles, type ProfileRecord } from './seed/profile';
 import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
+import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
 
 export interface Employee {
   USER_CODE: string;
@@ -34,6 +35,7 @@ export interface SeedData {
   profiles: Map<string, ProfileRecord>;
   /** Cities, family members and the profile change requests received. */
   profileForm: ProfileFormSeed;
+  advance: AdvanceSeed;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
@@ -104,6 +106,7 @@ export function createSeed(): SeedData {
     ]),
     profiles: seedProfiles(),
     profileForm: seedProfileForm(),
+    advance: createAdvanceSeed(),
   };
 }
 

@@ -19,6 +19,10 @@ export const tileImages: readonly string[] = [
 ];
 
 const ProfilePage = lazyPage(() => import('../profile/Profile').then((m) => m.Profile), 'Profile');
+const AdvancedPageRequest = lazyPage(
+  () => import('../advance/AdvancedPageRequest').then((m) => m.AdvancedPageRequest),
+  'AdvancedPageRequest',
+);
 
 /**
  * Pushes the tile's screen over the dashboard and settles when it has closed again (the tap guard
@@ -31,6 +35,8 @@ export function openTile(index: number, reportIssueLink: string): Promise<unknow
     return Navigation.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
   } else if (title === 'Profile') {
     return Navigation.push(ProfilePage, {});
+  } else if (title === 'Advance') {
+    return Navigation.push(AdvancedPageRequest, {});
   } else if (title === 'Report Issue') {
     return Navigation.push(WebViewPageLazy, { link: reportIssueLink });
   } else {
