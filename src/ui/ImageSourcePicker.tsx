@@ -24,7 +24,7 @@ function PhotoLibraryIcon() {
   );
 }
 
-function CameraIcon() {
+export function CameraIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
       <circle cx="12" cy="12" r="3.2" />

@@ -16,27 +16,29 @@ function gapHeight(gap: string | number): string {
  */
 export function ScreenFrame({ title, gap, children, backArrow = true, padding = 0, scroll = true, action }: {
   title: string;
-  /** A control at the right end of the header row (outside the back tap area). */
-  action?: ReactNode;
   gap: string | number;
   children: ReactNode;
   /** The sign-in screen's heading has no arrow and does nothing on a tap. */
   backArrow?: boolean;
   padding?: number;
   scroll?: boolean;
+  /** A control at the right end of the header row. */
+  action?: ReactNode;
 }) {
-  const header = backArrow ? (
-    <button type="button" className="frame-header" onClick={onBackArrowTap} aria-label={`Back: ${title}`}>
-      <BackArrowIcon color="#fff" />
-      <span className="frame-title">{title}</span>
-    </button>
-  ) : (
-    <div className="frame-header"><h1 className="frame-title">{title}</h1></div>
-  );
   return (
     <div className="screen-frame" style={{ backgroundImage: NWidgets.blueGrad() }}>
       <div className="frame-top-gap" />
-      {action ? <div className="frame-header-row">{header}{action}</div> : header}
+      <div className="frame-header-row">
+        {backArrow ? (
+          <button type="button" className="frame-header" onClick={onBackArrowTap} aria-label={`Back: ${title}`}>
+            <BackArrowIcon color="#fff" />
+            <span className="frame-title">{title}</span>
+          </button>
+        ) : (
+          <div className="frame-header"><h1 className="frame-title">{title}</h1></div>
+        )}
+        {action}
+      </div>
       <div style={{ height: gapHeight(gap), flex: 'none' }} />
       <div className={scroll ? 'white-panel scroll' : 'white-panel'} style={{ padding }}>{children}</div>
     </div>
