@@ -201,6 +201,7 @@ describe('leave application', () => {
     expect(Utils.isLoaderShowing).toBe(false);
     expect(screen.getByRole('button', { name: 'Remove picture' })).toBeInTheDocument();
     expect(daysSelect()).toHaveValue('2');
-    expect(screen.getByRole('button', { name: 'Apply' })).toHaveTextContent('Apply');
+    // The button's busy state ends just after the message is queued.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Apply' })).toHaveTextContent('Apply'));
   });
 });
