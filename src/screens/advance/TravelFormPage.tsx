@@ -39,9 +39,9 @@ export function TravelFormPage() {
   const sender = useRef<NotificationSender | null>(null);
   sender.current ??= new NotificationSender();
   const mounted = useRef(true);
-  // Submit and Add share one guard: nothing is added while a save is on its way.
+  // Submit, Add and the period share one guard: nothing is added, and no picker opens over a form
+  // that a save reply is about to close.
   const { run, busy } = useTapGuard();
-  const pickerGuard = useTapGuard();
 
   useEffect(() => {
     mounted.current = true;
@@ -77,7 +77,7 @@ export function TravelFormPage() {
   };
 
   const selectPeriod = () =>
-    pickerGuard.run(async () => {
+    run(async () => {
       const picked = await showDateRangePicker({ firstDate: FIRST_DATE, lastDate: LAST_DATE, initialRange: null, primaryColor: '#FFBE00' });
       if (picked.action !== 'apply' || !mounted.current) return;
       const range = { start: picked.start, end: picked.end };
