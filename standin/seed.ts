@@ -1,4 +1,6 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
+import { seedProfiles, type ProfileRecord } from './seed/profile';
+import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
 import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
 
 export interface Employee {
@@ -29,6 +31,10 @@ export interface SeedData {
   employees: Map<string, Employee>;
   /** Last messaging token recorded per employee code. */
   deviceTokens: Map<string, string>;
+  /** Profile records by employee code. */
+  profiles: Map<string, ProfileRecord>;
+  /** Cities, family members and the profile change requests received. */
+  profileForm: ProfileFormSeed;
   advance: AdvanceSeed;
 }
 
@@ -98,6 +104,8 @@ export function createSeed(): SeedData {
       ['E1001', 'seed-token-E1001'],
       ['E2001', 'seed-token-E2001'],
     ]),
+    profiles: seedProfiles(),
+    profileForm: seedProfileForm(),
     advance: createAdvanceSeed(),
   };
 }

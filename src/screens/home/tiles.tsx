@@ -18,6 +18,7 @@ export const tileImages: readonly string[] = [
   images.img7, images.img7, images.img8, images.logout, images.reportissue,
 ];
 
+const ProfilePage = lazyPage(() => import('../profile/Profile').then((m) => m.Profile), 'Profile');
 const AdvancedPageRequest = lazyPage(
   () => import('../advance/AdvancedPageRequest').then((m) => m.AdvancedPageRequest),
   'AdvancedPageRequest',
@@ -32,6 +33,8 @@ export function openTile(index: number, reportIssueLink: string): Promise<unknow
   if (title === undefined) return Promise.resolve();
   if (title === 'Change Password') {
     return Navigation.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
+  } else if (title === 'Profile') {
+    return Navigation.push(ProfilePage, {});
   } else if (title === 'Advance') {
     return Navigation.push(AdvancedPageRequest, {});
   } else if (title === 'Report Issue') {
