@@ -161,6 +161,14 @@ describe('the advance request form', () => {
     expect(screen.queryByRole('grid')).toBeNull();
   });
 
+  it('an open date picker leaves Submit as it is', async () => {
+    await openForm();
+    await tap('Period of Travel: Choose from Calendar');
+    expect(screen.getByRole('grid')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveTextContent('Submit');
+    expect(screen.queryByRole('progressbar', { name: 'Please wait' })).toBeNull();
+  });
+
   it('a lookup that fails leaves its dropdown empty', async () => {
     await setFault({ operation: 'GetStateList', body: [{ SYSCDS_CODE_VALUE: 7, SYSCDS_CODE_DESC: 'Delhi' }] });
     await openAdvanceScreen(TravelFormPage, {});

@@ -39,9 +39,9 @@ export function TravelFormPage() {
   const sender = useRef<NotificationSender | null>(null);
   sender.current ??= new NotificationSender();
   const mounted = useRef(true);
-  // Submit, Add and the period share one guard: nothing is added, and no picker opens over a form
-  // that a save reply is about to close.
+  // Submit and Add share one guard: nothing is added while a save is on its way.
   const { run, busy } = useTapGuard();
+  const pickerGuard = useTapGuard();
 
   useEffect(() => {
     mounted.current = true;
@@ -76,13 +76,16 @@ export function TravelFormPage() {
     setDescription('');
   };
 
-  const selectPeriod = () =>
-    run(async () => {
+  const selectPeriod = () => {
+    // No picker opens over a form that the save's reply is about to close.
+    if (busy) return;
+    pickerGuard.run(async () => {
       const picked = await showDateRangePicker({ firstDate: FIRST_DATE, lastDate: LAST_DATE, initialRange: null, primaryColor: '#FFBE00' });
       if (picked.action !== 'apply' || !mounted.current) return;
       const range = { start: picked.start, end: picked.end };
       if (!sameRange(period, range)) setPeriod(range);
     });
+  };
 
   const _submitAllRecords = async () => {
     const body = advanceLineObjects(lines, {
