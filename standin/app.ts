@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { mountControl } from './control';
 import { mountGoogle } from './google';
+import { mountLeaveControl } from './leaveControl';
 import { mountOperations } from './operation';
 import { allOperations } from './ops';
 import { mountPages } from './pages';
@@ -26,6 +27,7 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
   });
   mountGoogle(app, state);
   mountProfileControl(app, state);
+  mountLeaveControl(app, state);
   mountPages(app, state);
   if (opts.distDir !== undefined) mountStatic(app, opts.distDir);
   return { app, state };

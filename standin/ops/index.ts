@@ -2,6 +2,7 @@ import type { Operation } from '../operation';
 import { advanceOperations } from './advance';
 import { employeeDetailsOperations } from './employeeDetails';
 import { profileOperations } from './profile';
+import { leaveOperations } from './leave';
 import { pushRecipientOperations } from './pushRecipients';
 import { signInOperations } from './signIn';
 
@@ -12,4 +13,5 @@ export const allOperations: readonly Operation[] = [
   ...pushRecipientOperations,
   ...profileOperations,
   ...advanceOperations,
+  ...leaveOperations,
 ];
