@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { mountControl } from './control';
+import { mountGeocoder } from './geocode';
 import { mountGoogle } from './google';
 import { mountOperations } from './operation';
 import { allOperations } from './ops';
@@ -23,6 +24,7 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
     return c.json(buildSettings(new URL(c.req.url).origin));
   });
   mountGoogle(app, state);
+  mountGeocoder(app);
   mountPages(app, state);
   if (opts.distDir !== undefined) mountStatic(app, opts.distDir);
   return { app, state };

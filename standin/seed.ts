@@ -1,4 +1,5 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
+import { createAttendanceSeed, type AttendanceSeed } from './seed/attendance';
 
 export interface Employee {
   USER_CODE: string;
@@ -28,6 +29,7 @@ export interface SeedData {
   employees: Map<string, Employee>;
   /** Last messaging token recorded per employee code. */
   deviceTokens: Map<string, string>;
+  attendance: AttendanceSeed;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
@@ -96,6 +98,7 @@ export function createSeed(): SeedData {
       ['E1001', 'seed-token-E1001'],
       ['E2001', 'seed-token-E2001'],
     ]),
+    attendance: createAttendanceSeed(),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Operation } from '../operation';
+import { attendanceOperations } from './attendance';
 import { employeeDetailsOperations } from './employeeDetails';
 import { pushRecipientOperations } from './pushRecipients';
 import { signInOperations } from './signIn';
@@ -8,4 +9,5 @@ export const allOperations: readonly Operation[] = [
   ...signInOperations,
   ...employeeDetailsOperations,
   ...pushRecipientOperations,
+  ...attendanceOperations,
 ];
