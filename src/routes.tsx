@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteName, RouteTable } from './navigation';
+import { lazyPage } from './navigation/lazyPage';
 import { Dashboard } from './screens/home/Dashboard';
 import { Login } from './screens/login/Login';
 import { SplashScreen } from './screens/login/SplashScreen';
@@ -20,8 +21,8 @@ export const routeTable: RouteTable = {
   salaryPage: placeholder('Pay Slip'),
   leaveApproval: placeholder('Leave Approval'),
   leavePage: placeholder('Leave Application'),
-  attendanceApproval: placeholder('Attendance Approval'),
-  attendancePage: placeholder('Check In'),
+  attendanceApproval: lazyPage(() => import('./screens/attendance').then((m) => m.AttendanceApproval), 'AttendanceApproval'),
+  attendancePage: lazyPage(() => import('./screens/attendance').then((m) => m.AttendancePage), 'AttendancePage'),
   policies: placeholder('Policies'),
   profile: placeholder('Profile'),
   Editprofile: placeholder('Edit Profile'),
