@@ -8,7 +8,7 @@ import { setDeviceInfoAdapter } from '../../platform/deviceInfo';
 import { setGeocoderAdapter } from '../../platform/geocoder';
 import { setGeolocationAdapter, type GeolocationAdapter } from '../../platform/geolocation';
 import { renderApp } from '../../test/renderApp';
-import { resetOverlays } from '../../ui/overlayStore';
+import { dismissSnack, overlaySnapshot } from '../../ui/overlayStore';
 
 export function signInAs(code: 'E1001' | 'E2001'): void {
   MyApp.USER_CODE = code;
@@ -71,8 +71,11 @@ export async function settle(rounds = 20): Promise<void> {
   });
 }
 
-/** Waits for a message bar text, then clears the bars so the next one shows at once. */
+/** Waits for a message bar text, then dismisses it so the next one shows at once. */
 export async function expectSnack(text: string): Promise<void> {
   await waitFor(() => expect(document.querySelector('.snackbar-text')?.textContent).toBe(text));
-  act(() => resetOverlays());
+  act(() => {
+    const snack = overlaySnapshot().snack;
+    if (snack) dismissSnack(snack.id);
+  });
 }
