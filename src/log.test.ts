@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAX_LOGGED_REPLY, log, redactBody, redactHeaders, redactText, registerSecret } from './log';
 
 const lastLine = () => log.entries().at(-1)?.text ?? '';
@@ -30,6 +30,11 @@ describe('request bodies', () => {
       PAN_NO: '******234F', EMPL_AADHAR_NO: '********9012', BANK_AC_NO: '**********7891',
       REMARK: 'my PAN is ******234F and Aadhaar ********9012', EMPLOYEENAME: 'Anita Sharma',
     });
+  });
+
+  it('masks the PAN and Aadhaar keys of the profile record, numbers included', () => {
+    const out = redactBody(JSON.stringify({ EMPL_PAN_NUM: 'ABCDE1234F', EMPL_UID_NUM: 123456789012, EMP_CODE: 'E1001' }));
+    expect(JSON.parse(out)).toEqual({ EMPL_PAN_NUM: '******234F', EMPL_UID_NUM: '********9012', EMP_CODE: 'E1001' });
   });
 
   it('masks an account number in a form body', () => {
@@ -76,6 +81,19 @@ describe('headers and paths', () => {
   it('redacts what log.debug is given, errors included', () => {
     log.debug('token reply', { access_token: 'ya29.zzz' }, new Error('failed for ABCDE1234F'));
     expect(lastLine()).toBe('token reply {"access_token":"[redacted]"} failed for ******234F');
+  });
+});
+
+describe('under the test runner', () => {
+  it('keeps the log in memory and prints none of it', () => {
+    const printed = vi.spyOn(console, 'debug');
+    try {
+      log.debug('kept for the assertions');
+      expect(log.entries().at(-1)?.text).toBe('kept for the assertions');
+      expect(printed).not.toHaveBeenCalled();
+    } finally {
+      printed.mockRestore();
+    }
   });
 });
 

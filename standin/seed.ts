@@ -1,5 +1,8 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
 import { createAttendanceSeed, type AttendanceSeed } from './seed/attendance';
+import { seedProfiles, type ProfileRecord } from './seed/profile';
+import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
+import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
 
 export interface Employee {
   USER_CODE: string;
@@ -30,6 +33,11 @@ export interface SeedData {
   /** Last messaging token recorded per employee code. */
   deviceTokens: Map<string, string>;
   attendance: AttendanceSeed;
+  /** Profile records by employee code. */
+  profiles: Map<string, ProfileRecord>;
+  /** Cities, family members and the profile change requests received. */
+  profileForm: ProfileFormSeed;
+  advance: AdvanceSeed;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
@@ -99,6 +107,9 @@ export function createSeed(): SeedData {
       ['E2001', 'seed-token-E2001'],
     ]),
     attendance: createAttendanceSeed(),
+    profiles: seedProfiles(),
+    profileForm: seedProfileForm(),
+    advance: createAdvanceSeed(),
   };
 }
 

@@ -1,6 +1,8 @@
 import type { Operation } from '../operation';
 import { attendanceOperations } from './attendance';
+import { advanceOperations } from './advance';
 import { employeeDetailsOperations } from './employeeDetails';
+import { profileOperations } from './profile';
 import { pushRecipientOperations } from './pushRecipients';
 import { signInOperations } from './signIn';
 
@@ -10,4 +12,6 @@ export const allOperations: readonly Operation[] = [
   ...employeeDetailsOperations,
   ...pushRecipientOperations,
   ...attendanceOperations,
+  ...profileOperations,
+  ...advanceOperations,
 ];

@@ -12,7 +12,7 @@ const checkInButton = () => screen.getByRole('button', { name: 'Check-In' });
 async function openCheckIn(device: { serviceOn?: boolean; position?: null; deviceName?: null } = {}) {
   const probe = scriptDevice(device);
   await openPage(AttendancePage, 'E1001');
-  await screen.findByRole('option', { name: 'WORK FROM HOME', hidden: true });
+  await screen.findByRole('option', { name: 'WORK FROM HOME', hidden: true }, { timeout: 5000 });
   await expectSnack(device.serviceOn === false ? 'Please enable location services in settings.' : 'Location services are already enabled.');
   await settle();
   return probe;

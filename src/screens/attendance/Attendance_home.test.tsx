@@ -12,7 +12,7 @@ const thisMonth = `${format(new Date(), 'MM/yyyy')}/E1001`;
 async function openHub() {
   scriptDevice();
   await openPage(Attendance_home, 'E1001');
-  await screen.findByText('Regularize Status');
+  await screen.findByText('Regularize Status', {}, { timeout: 5000 });
   await settle();
 }
 

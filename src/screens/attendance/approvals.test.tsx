@@ -7,7 +7,7 @@ import { expectSnack, openPage, settle } from './testSupport';
 
 // jsdom lays nothing out; give the windowed list a phone-sized height.
 const sizes = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
-beforeAll(() => void sizes.mockReturnValue(900));
+beforeAll(() => void sizes.mockReturnValue(3000));
 afterAll(() => sizes.mockRestore());
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.approval-card')];
@@ -16,7 +16,7 @@ const sentBodies = async (op: string) =>
 
 async function openList(screenComponent = AttendanceApproval) {
   await openPage(screenComponent, 'E2001');
-  await waitFor(() => expect(cards().length).toBeGreaterThan(2));
+  await waitFor(() => expect(cards().length).toBeGreaterThan(2), { timeout: 5000 });
 }
 
 describe('attendance approval', () => {

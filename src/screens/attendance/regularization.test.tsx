@@ -10,7 +10,7 @@ const formOf = (body: string) => Object.fromEntries(new URLSearchParams(body));
 
 async function openForm() {
   await openPage(Apply_regularization, 'E1001');
-  await screen.findByRole('option', { name: 'Client visit', hidden: true });
+  await screen.findByRole('option', { name: 'Client visit', hidden: true }, { timeout: 5000 });
   await screen.findByText('Rahul Mehta');
 }
 

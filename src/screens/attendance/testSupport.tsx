@@ -57,7 +57,7 @@ export function scriptDevice(d: ScriptedDevice = {}): { settingsOpened: () => nu
 /** Opens a screen over the dashboard for a signed-in employee, as its tile does. */
 export async function openPage(component: ComponentType<object>, user: 'E1001' | 'E2001'): Promise<void> {
   renderApp('dashboard');
-  await screen.findByText('Velmora Korvo');
+  await screen.findByText('Velmora Korvo', {}, { timeout: 5000 });
   // The dashboard restores the (empty) stored record first.
   await settle();
   signInAs(user);

@@ -2,9 +2,8 @@ import { MyApp, memberText } from '../../MyApp';
 import { Navigation } from '../../navigation';
 import { lazyPage } from '../../navigation/lazyPage';
 import { images } from '../../ui/assets';
-import { ChangePassword } from '../changePassword/ChangePassword';
 import { PlaceholderPage } from '../placeholder/PlaceholderPage';
-import { WebViewPage } from '../webView/WebViewPage';
+import { ChangePasswordPage, WebViewPageLazy } from '../shellPages';
 
 /** The eleven tiles in grid order: three parallel lists, as the dashboard draws them. */
 export const tileTitles = [
@@ -20,18 +19,30 @@ export const tileImages: readonly string[] = [
 ];
 
 const Attendance_home = lazyPage(() => import('../attendance').then((m) => m.Attendance_home), 'Attendance_home');
+const ProfilePage = lazyPage(() => import('../profile/Profile').then((m) => m.Profile), 'Profile');
+const AdvancedPageRequest = lazyPage(
+  () => import('../advance/AdvancedPageRequest').then((m) => m.AdvancedPageRequest),
+  'AdvancedPageRequest',
+);
 
-/** Pushes the tile's screen over the dashboard; feature screens not in this build show a placeholder. */
-export function openTile(index: number, reportIssueLink: string): void {
+/**
+ * Pushes the tile's screen over the dashboard and settles when it has closed again (the tap guard
+ * holds until then); feature screens not in this build show a placeholder.
+ */
+export function openTile(index: number, reportIssueLink: string): Promise<unknown> {
   const title = tileTitles[index];
-  if (title === undefined) return;
+  if (title === undefined) return Promise.resolve();
   if (title === 'Change Password') {
-    void Navigation.push(ChangePassword, { userCode: memberText(MyApp.USER_CODE) });
+    return Navigation.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
+  } else if (title === 'Profile') {
+    return Navigation.push(ProfilePage, {});
+  } else if (title === 'Advance') {
+    return Navigation.push(AdvancedPageRequest, {});
   } else if (title === 'Attendance') {
-    void Navigation.push(Attendance_home, {});
+    return Navigation.push(Attendance_home, {});
   } else if (title === 'Report Issue') {
-    void Navigation.push(WebViewPage, { link: reportIssueLink });
+    return Navigation.push(WebViewPageLazy, { link: reportIssueLink });
   } else {
-    void Navigation.push(PlaceholderPage, { title });
+    return Navigation.push(PlaceholderPage, { title });
   }
 }
