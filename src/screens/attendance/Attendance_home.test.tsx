@@ -52,10 +52,19 @@ describe('attendance hub', () => {
     await settle();
     expect(await loads()).toHaveLength(2);
 
-    let completed = false;
-    const refresher = document.querySelector('ion-refresher')!;
-    act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => void (completed = true) } })));
-    await waitFor(() => expect(completed).toBe(true));
+    // A short pull does nothing; a pull past the threshold reloads, with a spinner until the reply.
+    const body = document.querySelector<HTMLElement>('.pull-scroll')!;
+    const pull = (dy: number) => {
+      fireEvent.touchStart(body, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(body, { touches: [{ clientY: 100 + dy }] });
+      fireEvent.touchEnd(body);
+    };
+    pull(30);
+    await settle();
+    expect(await loads()).toHaveLength(2);
+    pull(200);
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
     expect(await loads()).toHaveLength(3);
   });
 

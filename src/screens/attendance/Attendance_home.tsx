@@ -1,5 +1,3 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import type { RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { log } from '../../log';
@@ -14,6 +12,7 @@ import { AttendanceApproval } from './AttendanceApproval';
 import { AttendancePage } from './AttendancePage';
 import { Apply_regularization } from './Apply_regularization';
 import { RegularizationApproval } from './RegularizationApproval';
+import { PullToRefresh } from './PullToRefresh';
 import { RegularizeStatus } from './RegularizeStatus';
 import { CALENDAR_FIRST_DAY, buildDayMap, calendarLastDay, dayKey, markerColor, monthSegment } from './rules';
 import './attendance.css';
@@ -81,11 +80,6 @@ export function Attendance_home() {
     }
   };
 
-  const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    await loadOpeningMonth();
-    e.detail.complete();
-  };
-
   const openTile = (screen: ComponentType<object>) => guard.run(async () => {
     await Navigation.push(screen, {});
     void loadOpeningMonth();
@@ -93,10 +87,7 @@ export function Attendance_home() {
 
   return (
     <div className="att-hub">
-      <IonContent className="att-hub-content">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <PullToRefresh className="att-hub-content" onRefresh={loadOpeningMonth}>
         {!answered ? (
           <div className="att-hub-spinner"><span className="list-spinner" role="progressbar" aria-label="Loading" /></div>
         ) : (
@@ -132,7 +123,7 @@ export function Attendance_home() {
             </div>
           </div>
         )}
-      </IonContent>
+      </PullToRefresh>
     </div>
   );
 }
