@@ -22,12 +22,11 @@ function nameParts(emp: Employee | undefined): { FIRST_NAME: string; MIDDLE_NAME
   return { FIRST_NAME: parts[0] ?? '', MIDDLE_NAME: parts.length > 2 ? parts.slice(1, -1).join(' ') : '', LAST_NAME: parts.length > 1 ? parts.at(-1)! : '' };
 }
 
-/** A pending row in the backend's 17 keys and their order. */
-function approvalRow(db: SeedData, r: PendingRequest) {
+/** The keys both list forms share after APPROVAL_FLAG, in their order. */
+function requestHead(db: SeedData, r: PendingRequest) {
   const emp = db.employees.get(r.EMP_CODE);
   const { FIRST_NAME, MIDDLE_NAME, LAST_NAME } = nameParts(emp);
   return {
-    APPROVAL_FLAG: r.APPROVAL_FLAG,
     COMP_CODE: emp?.COMP_CODE ?? '',
     EMP_CODE: r.EMP_CODE,
     EMPL_MBRANCH_CODE: 'PUN01',
@@ -37,8 +36,16 @@ function approvalRow(db: SeedData, r: PendingRequest) {
     MIDDLE_NAME,
     T_CODE: emp?.T_CODE ?? '',
     TIMEIN: r.TIMEIN,
+  };
+}
+
+/** A pending row in the backend's 17 keys and their order. */
+function approvalRow(db: SeedData, r: PendingRequest) {
+  return {
+    APPROVAL_FLAG: r.APPROVAL_FLAG,
+    ...requestHead(db, r),
     TIMEOUT: r.TIMEOUT,
-    StaffName: emp?.EMPLOYEENAME ?? null,
+    StaffName: db.employees.get(r.EMP_CODE)?.EMPLOYEENAME ?? null,
     HRName: null,
     TimeIn_Let: r.TimeIn_Let,
     TimeIn_Long: r.TimeIn_Long,
@@ -53,22 +60,12 @@ const REGULARIZE_STATUS: Record<PendingRequest['APPROVAL_FLAG'], string> = {
 
 /** An own regularization request in the 14 keys of the status list. */
 function regularizeRow(db: SeedData, r: PendingRequest) {
-  const emp = db.employees.get(r.EMP_CODE);
-  const { FIRST_NAME, MIDDLE_NAME, LAST_NAME } = nameParts(emp);
   return {
     APPROVAL_FLAG: REGULARIZE_STATUS[r.APPROVAL_FLAG],
-    COMP_CODE: emp?.COMP_CODE ?? '',
-    EMP_CODE: r.EMP_CODE,
-    EMPL_MBRANCH_CODE: 'PUN01',
-    FIRST_NAME,
-    ID: r.ID,
-    LAST_NAME,
-    MIDDLE_NAME,
-    T_CODE: emp?.T_CODE ?? '',
-    TIMEIN: r.TIMEIN,
+    ...requestHead(db, r),
     TIMEOUT: r.TIMEOUT ?? '',
     REJECTION_REMARK: r.REJECTION_REMARK,
-    StaffName: emp?.EMPLOYEENAME ?? '',
+    StaffName: db.employees.get(r.EMP_CODE)?.EMPLOYEENAME ?? '',
     HRName: '',
   };
 }
