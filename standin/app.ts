@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { mountControl } from './control';
 import { mountGeocoder } from './geocode';
 import { mountGoogle } from './google';
+import { mountLeaveControl } from './leaveControl';
 import { mountOperations } from './operation';
 import { allOperations } from './ops';
 import { mountPages } from './pages';
@@ -28,6 +29,7 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
   mountGoogle(app, state);
   mountGeocoder(app);
   mountProfileControl(app, state);
+  mountLeaveControl(app, state);
   mountPages(app, state);
   if (opts.distDir !== undefined) mountStatic(app, opts.distDir);
   return { app, state };

@@ -3,6 +3,7 @@ import { createAttendanceSeed, type AttendanceSeed } from './seed/attendance';
 import { seedProfiles, type ProfileRecord } from './seed/profile';
 import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
 import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
+import { createLeaveSeed, type LeaveSeed } from './seed/leave';
 
 export interface Employee {
   USER_CODE: string;
@@ -38,6 +39,7 @@ export interface SeedData {
   /** Cities, family members and the profile change requests received. */
   profileForm: ProfileFormSeed;
   advance: AdvanceSeed;
+  leave: LeaveSeed;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
@@ -110,6 +112,7 @@ export function createSeed(): SeedData {
     profiles: seedProfiles(),
     profileForm: seedProfileForm(),
     advance: createAdvanceSeed(),
+    leave: createLeaveSeed(),
   };
 }
 

@@ -3,6 +3,7 @@ import { attendanceOperations } from './attendance';
 import { advanceOperations } from './advance';
 import { employeeDetailsOperations } from './employeeDetails';
 import { profileOperations } from './profile';
+import { leaveOperations } from './leave';
 import { pushRecipientOperations } from './pushRecipients';
 import { signInOperations } from './signIn';
 
@@ -14,4 +15,5 @@ export const allOperations: readonly Operation[] = [
   ...attendanceOperations,
   ...profileOperations,
   ...advanceOperations,
+  ...leaveOperations,
 ];
