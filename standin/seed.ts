@@ -1,4 +1,5 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
+import { seedProfiles, type ProfileRecord } from './seed/profile';
 
 export interface Employee {
   USER_CODE: string;
@@ -28,6 +29,8 @@ export interface SeedData {
   employees: Map<string, Employee>;
   /** Last messaging token recorded per employee code. */
   deviceTokens: Map<string, string>;
+  /** Profile records by employee code. */
+  profiles: Map<string, ProfileRecord>;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
@@ -96,6 +99,7 @@ export function createSeed(): SeedData {
       ['E1001', 'seed-token-E1001'],
       ['E2001', 'seed-token-E2001'],
     ]),
+    profiles: seedProfiles(),
   };
 }
 

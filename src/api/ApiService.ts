@@ -9,6 +9,7 @@ import { Utils } from '../ui/Utils';
 import { getSegments, postForm, type Reply } from './http';
 import { lastResponseHolder } from './listRead';
 import { decodeJson, decodeList, isJsonObject, isJsonTextOne, stripQuotes } from './replies';
+import type { ProfileModel } from '../model/ProfileModel';
 
 export type LoginOutcome = 'signedIn' | 'resetRequired' | 'failed';
 
@@ -23,6 +24,11 @@ export class ApiService {
   /** The last decoded list of the sign-in or a list read, with passwords and tokens masked. */
   static get lastResponse(): unknown {
     return redact(lastResponseHolder.value);
+  }
+
+  /** The employee's profile record (see ./profile.ts); loaded on first use, outside the shell's bundle. */
+  static getEmployeeProfile(code: string): Promise<ProfileModel> {
+    return import('./profile').then((m) => m.getEmployeeProfile(code));
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { Operation } from '../operation';
 import { employeeDetailsOperations } from './employeeDetails';
+import { profileOperations } from './profile';
 import { pushRecipientOperations } from './pushRecipients';
 import { signInOperations } from './signIn';
 
@@ -8,4 +9,5 @@ export const allOperations: readonly Operation[] = [
   ...signInOperations,
   ...employeeDetailsOperations,
   ...pushRecipientOperations,
+  ...profileOperations,
 ];
