@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteName, RouteTable } from './navigation';
+import { PoliciesPage, SalaryPagePage } from './screens/documentPages';
 import { Dashboard } from './screens/home/Dashboard';
 import { Login } from './screens/login/Login';
 import { SplashScreen } from './screens/login/SplashScreen';
@@ -17,12 +18,12 @@ export const routeTable: RouteTable = {
   signIn: Login,
   dashboard: Dashboard,
   taxPage: placeholder('Income Tax Declaration'),
-  salaryPage: placeholder('Pay Slip'),
+  salaryPage: SalaryPagePage,
   leaveApproval: placeholder('Leave Approval'),
   leavePage: placeholder('Leave Application'),
   attendanceApproval: placeholder('Attendance Approval'),
   attendancePage: placeholder('Check In'),
-  policies: placeholder('Policies'),
+  policies: PoliciesPage,
   profile: placeholder('Profile'),
   Editprofile: placeholder('Edit Profile'),
 } satisfies Record<RouteName, ComponentType<object>>;

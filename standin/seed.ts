@@ -1,4 +1,5 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
+import { seedDocuments, type DocumentSeed } from './seed/documents';
 import { seedProfiles, type ProfileRecord } from './seed/profile';
 
 export interface Employee {
@@ -31,6 +32,8 @@ export interface SeedData {
   deviceTokens: Map<string, string>;
   /** Profile records by employee code. */
   profiles: Map<string, ProfileRecord>;
+  /** Pay slips, letters and policies. */
+  documents: DocumentSeed;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
@@ -100,6 +103,7 @@ export function createSeed(): SeedData {
       ['E2001', 'seed-token-E2001'],
     ]),
     profiles: seedProfiles(),
+    documents: seedDocuments(),
   };
 }
 

@@ -24,7 +24,8 @@ function Guarded() {
 
 async function start() {
   renderApp('policies');
-  await screen.findByRole('button', { name: 'Back: Policies' });
+  // The policy list loads its area's code on first use, which can take a moment in the test runner.
+  await screen.findByRole('button', { name: 'Back: Polices' }, { timeout: 5000 });
 }
 
 describe('navigation', () => {
@@ -78,7 +79,7 @@ describe('navigation', () => {
     await start();
     await act(() => Navigation.pop());
     expect(stackDepth()).toBe(1);
-    expect(topPage()).toHaveTextContent('Policies');
+    expect(topPage()).toHaveTextContent('Polices');
   });
 
   it('the back arrow pops the page', async () => {

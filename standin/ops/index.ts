@@ -1,4 +1,5 @@
 import type { Operation } from '../operation';
+import { documentOperations } from './documents';
 import { employeeDetailsOperations } from './employeeDetails';
 import { profileOperations } from './profile';
 import { pushRecipientOperations } from './pushRecipients';
@@ -10,4 +11,5 @@ export const allOperations: readonly Operation[] = [
   ...employeeDetailsOperations,
   ...pushRecipientOperations,
   ...profileOperations,
+  ...documentOperations,
 ];

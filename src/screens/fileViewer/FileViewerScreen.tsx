@@ -103,6 +103,11 @@ export function FileViewerScreen({ link }: { link: string }) {
   else if (shown === 'failed') {
     body = (
       <div className="viewer-center" role="alert">
+        <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#9e9e9e" strokeWidth="1.6"
+          strokeLinecap="round" strokeLinejoin="round">
+          <path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z" /><path d="M14 3v5h5" />
+          <path d="M10 12l4 4" /><path d="M14 12l-4 4" />
+        </svg>
         <p className="viewer-failed-text">{OPEN_FAILED}</p>
       </div>
     );

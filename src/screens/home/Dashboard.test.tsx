@@ -47,14 +47,15 @@ describe('dashboard', () => {
   });
 
   it.each([
-    ['Pay Slip', 'Back: Pay Slip'],
+    ['Pay Slip', 'Back: Salary'],
     ['Income Tax Self Declaration', 'Back: Income Tax Self Declaration'],
     ['Change Password', 'Back: Change Password'],
   ])('the "%s" tile pushes its screen over the dashboard', async (tile, header) => {
     await signedIn();
     await openDashboard();
     fireEvent.click(screen.getByText(tile, { selector: '.tile-title' }));
-    expect(await screen.findByRole('button', { name: header })).toBeInTheDocument();
+    // A feature area's code loads on first use, which can take a moment in the test runner.
+    expect(await screen.findByRole('button', { name: header }, { timeout: 5000 })).toBeInTheDocument();
     expect(stackDepth()).toBe(2);
     await act(() => handleBack());
     await waitFor(() => expect(stackDepth()).toBe(1));

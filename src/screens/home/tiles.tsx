@@ -2,6 +2,7 @@ import { MyApp, memberText } from '../../MyApp';
 import { Navigation } from '../../navigation';
 import { images } from '../../ui/assets';
 import { ChangePassword } from '../changePassword/ChangePassword';
+import { AppointmentPage, PoliciesPage, SalaryPagePage } from '../documentPages';
 import { PlaceholderPage } from '../placeholder/PlaceholderPage';
 import { WebViewPage } from '../webView/WebViewPage';
 
@@ -26,6 +27,12 @@ export function openTile(index: number, reportIssueLink: string): void {
     void Navigation.push(ChangePassword, { userCode: memberText(MyApp.USER_CODE) });
   } else if (title === 'Report Issue') {
     void Navigation.push(WebViewPage, { link: reportIssueLink });
+  } else if (title === 'Pay Slip') {
+    void Navigation.push(SalaryPagePage, {});
+  } else if (title === 'Appointment Related') {
+    void Navigation.push(AppointmentPage, {});
+  } else if (title === 'Policies') {
+    void Navigation.push(PoliciesPage, {});
   } else {
     void Navigation.push(PlaceholderPage, { title });
   }
