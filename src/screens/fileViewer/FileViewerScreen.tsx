@@ -1,7 +1,6 @@
 import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { log } from '../../log';
 import { useLeaveGuard } from '../../navigation';
-import { appFiles } from '../../platform/appFiles';
 import { AppBar } from '../../ui/AppBar';
 import { showExitConfirmation } from '../../ui/dialogs';
 import { downloadAndSaveFile, type SavedFile } from './download';
@@ -17,8 +16,13 @@ export const OPEN_FAILED = 'Could not open the file';
  * PDF (nor can jsdom), and the viewer says so instead of loading it.
  */
 const pdfSupported = () => typeof DOMMatrix !== 'undefined' && typeof Path2D !== 'undefined';
-const loadPdfView = () => (pdfSupported() ? import('./PdfView') : Promise.reject(new Error('This web view cannot draw PDF pages')));
-const PdfView = lazy(async () => ({ default: (await loadPdfView()).PdfView }));
+let loadedPdfView: typeof import('./PdfView') | undefined;
+const loadPdfView = async () => {
+  if (!pdfSupported()) throw new Error('This web view cannot draw PDF pages');
+  loadedPdfView = await import('./PdfView');
+  return loadedPdfView;
+};
+const LazyPdfView = lazy(async () => ({ default: (await loadPdfView()).PdfView }));
 
 /** A view whose code cannot load or that throws while drawing counts as a file that cannot be shown. */
 class ViewFailure extends Component<{ onFailed: (cause: unknown) => void; children: ReactNode }, { failed: boolean }> {
@@ -45,8 +49,8 @@ function Spinner() {
   );
 }
 
-/** The saved file read back, with how to show it; or the failure. */
-type Shown = { file: SavedFile; bytes: Uint8Array } | 'failed' | undefined;
+/** The saved file with how to show it, or the failure. */
+type Shown = SavedFile | 'failed' | undefined;
 
 /**
  * Downloads the file a link names once, saves it in the application documents directory and
@@ -63,10 +67,9 @@ export function FileViewerScreen({ link }: { link: string }) {
   }, []);
 
   /** The step every viewer ends its download with: the saved path and whether it is a PDF. */
-  const onFileSaved = useCallback(async (file: SavedFile) => {
+  const onFileSaved = useCallback((file: SavedFile) => {
     if (file.isPdf && !pdfSupported()) throw new Error('This web view cannot draw PDF pages');
-    const bytes = await appFiles().readFile(file.path);
-    if (mounted.current) setShown({ file, bytes });
+    setShown(file);
   }, []);
 
   const _downloadAndSaveFile = useCallback(async () => {
@@ -78,7 +81,7 @@ export function FileViewerScreen({ link }: { link: string }) {
       }
       const file = await downloadAndSaveFile(link);
       // The file is written even when the viewer has gone; only showing it needs the screen.
-      if (mounted.current) await onFileSaved(file);
+      if (mounted.current) onFileSaved(file);
     } catch (e) {
       fail(e);
     }
@@ -111,16 +114,21 @@ export function FileViewerScreen({ link }: { link: string }) {
         <p className="viewer-failed-text">{OPEN_FAILED}</p>
       </div>
     );
-  } else if (shown.file.isPdf) {
+  } else if (shown.isPdf) {
+    // Mostly the code has arrived during the download; then the view shows without a suspended
+    // render, which React would hold back for a moment.
+    const PdfView = loadedPdfView?.PdfView;
     body = (
       <ViewFailure onFailed={fail}>
-        <Suspense fallback={<Spinner />}>
-          <PdfView bytes={shown.bytes} onFailed={fail} />
-        </Suspense>
+        {PdfView ? <PdfView bytes={shown.bytes} onFailed={fail} /> : (
+          <Suspense fallback={<Spinner />}>
+            <LazyPdfView bytes={shown.bytes} onFailed={fail} />
+          </Suspense>
+        )}
       </ViewFailure>
     );
   } else {
-    body = <ImageView bytes={shown.bytes} contentType={shown.file.contentType} onFailed={fail} />;
+    body = <ImageView bytes={shown.bytes} contentType={shown.contentType} onFailed={fail} />;
   }
   return (
     <div className="file-viewer">

@@ -14,14 +14,16 @@ type Watch = (el: Element, onChange: (near: boolean) => void) => () => void;
  * page is on or near the screen; leaving frees the canvas and pdf.js's page resources, so a long
  * document costs the memory of a few pages.
  */
-function PdfPage({ doc, pageNumber, aspect, total, watch }: {
+function PdfPage({ doc, pageNumber, aspect, total, watch, onDrawn }: {
   doc: PDFDocumentProxy;
   pageNumber: number;
   /** Height over width. */
   aspect: number;
   total: number;
   watch: Watch;
+  onDrawn?: () => void;
 }) {
+  const drawn = useRef(onDrawn);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = box.current;
@@ -61,7 +63,9 @@ function PdfPage({ doc, pageNumber, aspect, total, watch }: {
       canvas = c;
       task = page.render({ canvas: c, viewport });
       await task.promise;
-      if (mine === generation) el.dataset.rendered = 'true';
+      if (mine !== generation) return;
+      el.dataset.rendered = 'true';
+      drawn.current?.();
     };
 
     const stop = watch(el, (near) => {
@@ -135,6 +139,11 @@ export function PdfView({ bytes, onFailed }: { bytes: Uint8Array; onFailed: (cau
   const [doc, setDoc] = useState<PDFDocumentProxy>();
   const [aspects, setAspects] = useState<number[]>([]);
   const [{ setRoot, watch }] = useState(() => new NearScreen());
+  const [firstDrawn] = useState(() => {
+    let resolve: () => void = () => undefined;
+    const promise = new Promise<void>((r) => { resolve = r; });
+    return { promise, resolve };
+  });
 
   useEffect(() => {
     let live = true;
@@ -149,6 +158,8 @@ export function PdfView({ bytes, onFailed }: { bytes: Uint8Array; onFailed: (cau
         const first = vp.height / vp.width;
         setAspects(Array.from({ length: d.numPages }, () => first));
         setDoc(d);
+        // The other pages' sizes are asked only once page 1 is on screen, so they do not delay it.
+        await firstDrawn.promise;
         const all = await pageAspects(d, first, isLive);
         if (all && live && all.some((a) => a !== first)) setAspects(all);
       } catch (e) {
@@ -159,12 +170,13 @@ export function PdfView({ bytes, onFailed }: { bytes: Uint8Array; onFailed: (cau
       live = false;
       void task.destroy();
     };
-  }, [bytes]);
+  }, [bytes, firstDrawn]);
 
   return (
     <div ref={setRoot} className="pdf-scroller" aria-label="PDF document" data-pages={doc?.numPages ?? 0}>
       {doc && aspects.map((aspect, i) => (
-        <PdfPage key={i} doc={doc} pageNumber={i + 1} aspect={aspect} total={aspects.length} watch={watch} />
+        <PdfPage key={i} doc={doc} pageNumber={i + 1} aspect={aspect} total={aspects.length} watch={watch}
+          onDrawn={i === 0 ? firstDrawn.resolve : undefined} />
       ))}
     </div>
   );

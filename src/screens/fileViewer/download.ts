@@ -11,6 +11,8 @@ export interface SavedFile {
   path: string;
   isPdf: boolean;
   contentType: string;
+  /** The bytes written, so showing the file needs no second read. */
+  bytes: Uint8Array;
 }
 
 /**
@@ -21,14 +23,17 @@ export interface SavedFile {
  */
 export async function downloadAndSaveFile(link: string): Promise<SavedFile> {
   if (!httpUrl(link)) throw new Error(`Not a downloadable link: "${link}"`);
+  const files = appFiles();
+  // The directory (and the file plugin's code) is looked up while the file downloads.
+  const dir = files.getApplicationDocumentsDirectory();
+  dir.catch(() => undefined);
   const reply = await getFile(link);
   if (reply.status !== 200) {
     log.debug(DOWNLOAD_FAILED, reply.status, link);
     throw new Error(DOWNLOAD_FAILED);
   }
-  const files = appFiles();
   const ext = fileExtension(link);
-  const path = `${await files.getApplicationDocumentsDirectory()}/${savedFileName(ext)}`;
+  const path = `${await dir}/${savedFileName(ext)}`;
   await files.writeFile(path, reply.bytes);
-  return { path, isPdf: showsAsPdf(ext, reply.contentType), contentType: reply.contentType };
+  return { path, isPdf: showsAsPdf(ext, reply.contentType), contentType: reply.contentType, bytes: reply.bytes };
 }
