@@ -7,7 +7,7 @@ const SECRET_KEYS = new Set([
   'USER_PWD', 'OLD_PWD', 'NEW_PWD', 'authorization', 'access_token', 'assertion',
   'private_key', 'DEVICE_TOKEN', 'DEVICE_ID', 'token', 'id_token', 'refresh_token',
 ]);
-const IDENTITY_KEYS = /^(PAN|PAN_NO|PAN_NUMBER|EMPL_PAN_NO|AADHAR|AADHAR_NO|AADHAAR|AADHAAR_NO|EMPL_AADHAR_NO|BANK_AC_NO|BANK_ACCOUNT_NO|EMPL_BANK_AC_NO|ACCOUNT_NO|EMPL_PAN_NUM|EMPL_UID_NUM)$/i;
+const IDENTITY_KEYS = /^(PAN|PAN_NO|PAN_NUMBER|EMPL_PAN_NO|AADHAR|AADHAR_NO|AADHAAR|AADHAAR_NO|EMPL_AADHAR_NO|BANK_AC_NO|BANK_ACCOUNT_NO|EMPL_BANK_AC_NO|ACCOUNT_NO|EMPL_PAN_NUM|EMPL_UID_NUM|PEMPL_ACCT_NUM)$/i;
 const PAN = /\b[A-Z]{5}[0-9]{4}[A-Z]\b/g;
 const AADHAAR = /\b\d{4}\s?\d{4}\s?\d{4}\b/g;
 const LONG_BASE64 = /[A-Za-z0-9+/=_-]{200,}/g;
@@ -25,6 +25,16 @@ export function registerSecret(value: string): void {
 
 function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key) || SECRET_KEYS.has(key.toLowerCase());
+}
+
+/**
+ * Registers the values that a request about to go out carries under secret keys (the passwords
+ * the user typed, tokens), so a reply that repeats one, in whatever form, is logged redacted.
+ */
+export function registerSecretFields(fields: object): void {
+  for (const [k, v] of Object.entries(fields)) {
+    if (isSecretKey(k) && typeof v === 'string') registerSecret(v);
+  }
 }
 
 export function maskIdentity(value: string): string {
@@ -116,10 +126,14 @@ export interface LogEntry {
 const MAX_ENTRIES = 500;
 const entries: LogEntry[] = [];
 
+// Under the test runner the log stays in memory, where the tests read it; printed, it would
+// drown their output. (Outside Vite, as in the stand-in's own process, there is no env at all.)
+const PRINTED = (import.meta as { env?: { MODE?: string } }).env?.MODE !== 'test';
+
 function write(text: string): void {
   entries.push({ time: Date.now(), text });
   if (entries.length > MAX_ENTRIES) entries.shift();
-  console.debug(`[ruvek] ${text}`);
+  if (PRINTED) console.debug(`[ruvek] ${text}`);
 }
 
 export const log = {

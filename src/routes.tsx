@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import type { RouteName, RouteTable } from './navigation';
+import { lazyPage } from './navigation/lazyPage';
 import { PoliciesPage, SalaryPagePage } from './screens/documentPages';
-import { Dashboard } from './screens/home/Dashboard';
-import { Login } from './screens/login/Login';
 import { SplashScreen } from './screens/login/SplashScreen';
 import { PlaceholderPage } from './screens/placeholder/PlaceholderPage';
+import { DashboardPage, LoginPage } from './screens/shellPages';
 
 function placeholder(title: string): ComponentType<object> {
   const Page = () => <PlaceholderPage title={title} />;
@@ -15,8 +15,8 @@ function placeholder(title: string): ComponentType<object> {
 /** The named routes; each builds a fresh screen without arguments. Names are matched exactly. */
 export const routeTable: RouteTable = {
   splashScreen: SplashScreen,
-  signIn: Login,
-  dashboard: Dashboard,
+  signIn: LoginPage,
+  dashboard: DashboardPage,
   taxPage: placeholder('Income Tax Declaration'),
   salaryPage: SalaryPagePage,
   leaveApproval: placeholder('Leave Approval'),
@@ -24,6 +24,6 @@ export const routeTable: RouteTable = {
   attendanceApproval: placeholder('Attendance Approval'),
   attendancePage: placeholder('Check In'),
   policies: PoliciesPage,
-  profile: placeholder('Profile'),
-  Editprofile: placeholder('Edit Profile'),
+  profile: lazyPage(() => import('./screens/profile/Profile').then((m) => m.Profile), 'Profile'),
+  Editprofile: lazyPage(() => import('./screens/profile/EditProfile').then((m) => m.EditProfile), 'EditProfile'),
 } satisfies Record<RouteName, ComponentType<object>>;

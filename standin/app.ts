@@ -5,6 +5,7 @@ import { mountGoogle } from './google';
 import { mountOperations } from './operation';
 import { allOperations } from './ops';
 import { mountPages } from './pages';
+import { mountProfileControl } from './profileControl';
 import { buildSettings } from './settingsJson';
 import { StandinState } from './state';
 import { mountStatic } from './static';
@@ -20,10 +21,12 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
     allOperations.map((op) => op.name),
   );
   app.get('/settings.json', (c) => {
-    c.header('Cache-Control', 'no-store');
+    // Revalidated on every start, yet usable from the page's own preload.
+    c.header('Cache-Control', 'no-cache');
     return c.json(buildSettings(new URL(c.req.url).origin));
   });
   mountGoogle(app, state);
+  mountProfileControl(app, state);
   mountPages(app, state);
   mountDocumentFiles(app, state);
   if (opts.distDir !== undefined) mountStatic(app, opts.distDir);

@@ -1,6 +1,8 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
-import { seedDocuments, type DocumentSeed } from './seed/documents';
 import { seedProfiles, type ProfileRecord } from './seed/profile';
+import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
+import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
+import { seedDocuments, type DocumentSeed } from './seed/documents';
 
 export interface Employee {
   USER_CODE: string;
@@ -32,6 +34,9 @@ export interface SeedData {
   deviceTokens: Map<string, string>;
   /** Profile records by employee code. */
   profiles: Map<string, ProfileRecord>;
+  /** Cities, family members and the profile change requests received. */
+  profileForm: ProfileFormSeed;
+  advance: AdvanceSeed;
   /** Pay slips, letters and policies. */
   documents: DocumentSeed;
 }
@@ -103,6 +108,8 @@ export function createSeed(): SeedData {
       ['E2001', 'seed-token-E2001'],
     ]),
     profiles: seedProfiles(),
+    profileForm: seedProfileForm(),
+    advance: createAdvanceSeed(),
     documents: seedDocuments(),
   };
 }

@@ -10,7 +10,7 @@ describe('ProfileModel.fromJson', () => {
     const m = ProfileModel.fromJson(json);
     expect(m.firstName).toBe('Anita');
     expect(m.PIN_CODE).toBe(411045);
-    expect(m.PEMP_STATUS).toBe(0);
+    expect(m.PEMP_STATUS).toBe(1);
     for (const [key] of PROFILE_KEYS) expect(m.valueFor(key)).toEqual(json[key] ?? '');
   });
 

@@ -1,4 +1,5 @@
 import type { Operation } from '../operation';
+import { advanceOperations } from './advance';
 import { documentOperations } from './documents';
 import { employeeDetailsOperations } from './employeeDetails';
 import { profileOperations } from './profile';
@@ -11,5 +12,6 @@ export const allOperations: readonly Operation[] = [
   ...employeeDetailsOperations,
   ...pushRecipientOperations,
   ...profileOperations,
+  ...advanceOperations,
   ...documentOperations,
 ];

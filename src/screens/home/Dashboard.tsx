@@ -1,16 +1,21 @@
-import { IonMenu } from '@ionic/react';
-import { useEffect, useId, useReducer, useRef, useState } from 'react';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
+import { useId, useReducer, useRef, useState } from 'react';
 import { GetExternalLink, REPORT_ISSUE_PENDING } from '../../api/ApiService';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
 import { restoreEmployeeRecord } from '../../model/employeeRecord';
-import { useLeaveGuard } from '../../navigation';
+import { useLeaveGuard, useShownEffect } from '../../navigation';
 import { runVersionCheck } from '../../update/NewVersionPlus';
 import { AppBar } from '../../ui/AppBar';
 import { LogoutIcon } from '../../ui/icons';
 import { NWidgets } from '../../ui/NWidgets';
+import { useTapGuard } from '../../ui/tapGuard';
 import { showLogoutDialog } from './LogoutDialog';
 import { openTile, tileColors, tileImages, tileTitles } from './tiles';
+
+// The drawer's element straight from Ionic's components, so that its code comes with this page
+// and not with the start-up bundle (Ionic's React wrappers all live in one module).
+defineIonMenu();
 
 /** The hub: eleven tiles, and a drawer with the greeting and "Logout". */
 export function Dashboard() {
@@ -18,9 +23,12 @@ export function Dashboard() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const menu = useRef<HTMLIonMenuElement>(null);
   const menuId = `dashboard-menu-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  // The tiles and the drawer's "Logout": one page or dialog per tap, none while another is open.
+  const { run } = useTapGuard();
 
-  // initState: three steps side by side.
-  useEffect(() => {
+  // initState: three steps side by side, once the dashboard is on show (it may have been built
+  // beneath the splash).
+  useShownEffect(() => {
     let open = true;
     const reportIssueData = async () => {
       const link = await GetExternalLink();
@@ -42,7 +50,7 @@ export function Dashboard() {
     return () => {
       open = false;
     };
-  }, []);
+  });
 
   // The back key closes an open drawer before it leaves the dashboard.
   useLeaveGuard(async () => {
@@ -56,19 +64,19 @@ export function Dashboard() {
 
   return (
     <>
-      <IonMenu ref={menu} menuId={menuId} contentId={`${menuId}-content`} type="overlay" className="drawer">
+      <ion-menu ref={menu} menu-id={menuId} content-id={`${menuId}-content`} type="overlay" class="drawer">
         <div className="drawer-body">
           <div className="drawer-header">
             <span className="drawer-welcome">{`Welcome ${memberText(MyApp.user_name)}`}</span>
           </div>
           <div className="drawer-divider" />
           <div className="drawer-divider" />
-          <button type="button" className="drawer-entry" onClick={showLogoutDialog}>
+          <button type="button" className="drawer-entry" onClick={() => run(showLogoutDialog)}>
             <LogoutIcon color="#424242" />
             <span>Logout</span>
           </button>
         </div>
-      </IonMenu>
+      </ion-menu>
       <div className="dashboard" id={`${menuId}-content`}>
         <AppBar title="Velmora Korvo" menu={() => void menu.current?.open()} />
         <div className="dashboard-body" style={{ backgroundImage: NWidgets.blueGrad() }}>
@@ -78,7 +86,7 @@ export function Dashboard() {
               {tileTitles.map((title, i) => (
                 <div className="tile-cell" key={title}>
                   <button type="button" className="tile" style={{ backgroundColor: tileColors[i] }}
-                    onClick={() => openTile(i, reportIssueLink)}>
+                    onClick={() => run(() => openTile(i, reportIssueLink))}>
                     <span className="tile-panel">
                       <span className="tile-card">
                         <span className="tile-image" aria-hidden="true" style={{

@@ -1,10 +1,10 @@
 import { MyApp, memberText } from '../../MyApp';
 import { Navigation } from '../../navigation';
+import { lazyPage } from '../../navigation/lazyPage';
 import { images } from '../../ui/assets';
-import { ChangePassword } from '../changePassword/ChangePassword';
 import { AppointmentPage, PoliciesPage, SalaryPagePage } from '../documentPages';
 import { PlaceholderPage } from '../placeholder/PlaceholderPage';
-import { WebViewPage } from '../webView/WebViewPage';
+import { ChangePasswordPage, WebViewPageLazy } from '../shellPages';
 
 /** The eleven tiles in grid order: three parallel lists, as the dashboard draws them. */
 export const tileTitles = [
@@ -19,21 +19,34 @@ export const tileImages: readonly string[] = [
   images.img7, images.img7, images.img8, images.logout, images.reportissue,
 ];
 
-/** Pushes the tile's screen over the dashboard; feature screens not in this build show a placeholder. */
-export function openTile(index: number, reportIssueLink: string): void {
+const ProfilePage = lazyPage(() => import('../profile/Profile').then((m) => m.Profile), 'Profile');
+const AdvancedPageRequest = lazyPage(
+  () => import('../advance/AdvancedPageRequest').then((m) => m.AdvancedPageRequest),
+  'AdvancedPageRequest',
+);
+
+/**
+ * Pushes the tile's screen over the dashboard and settles when it has closed again (the tap guard
+ * holds until then); feature screens not in this build show a placeholder.
+ */
+export function openTile(index: number, reportIssueLink: string): Promise<unknown> {
   const title = tileTitles[index];
-  if (title === undefined) return;
+  if (title === undefined) return Promise.resolve();
   if (title === 'Change Password') {
-    void Navigation.push(ChangePassword, { userCode: memberText(MyApp.USER_CODE) });
+    return Navigation.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
+  } else if (title === 'Profile') {
+    return Navigation.push(ProfilePage, {});
+  } else if (title === 'Advance') {
+    return Navigation.push(AdvancedPageRequest, {});
   } else if (title === 'Report Issue') {
-    void Navigation.push(WebViewPage, { link: reportIssueLink });
+    return Navigation.push(WebViewPageLazy, { link: reportIssueLink });
   } else if (title === 'Pay Slip') {
-    void Navigation.push(SalaryPagePage, {});
+    return Navigation.push(SalaryPagePage, {});
   } else if (title === 'Appointment Related') {
-    void Navigation.push(AppointmentPage, {});
+    return Navigation.push(AppointmentPage, {});
   } else if (title === 'Policies') {
-    void Navigation.push(PoliciesPage, {});
+    return Navigation.push(PoliciesPage, {});
   } else {
-    void Navigation.push(PlaceholderPage, { title });
+    return Navigation.push(PlaceholderPage, { title });
   }
 }
