@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { log } from '../../log';
 import { Navigation } from '../../navigation';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -30,7 +30,8 @@ async function Getpolicies(): Promise<PoliceModel[]> {
 /** The company's policy documents; a tap opens one in the file viewer. */
 export function Policies() {
   const [policies, setPolicies] = useState<readonly PoliceModel[]>([]);
-  const [, setLastLink] = useState('');
+  /** The link of the last tapped policy. */
+  const lastLink = useRef('');
   const { run } = useTapGuard();
 
   useEffect(() => {
@@ -47,7 +48,7 @@ export function Policies() {
   const onPolicyTap = (policy: PoliceModel) => {
     run(() => {
       const link = policy.link;
-      setLastLink(link);
+      lastLink.current = link;
       return Navigation.push(ViewPolicies, { link });
     });
   };
