@@ -28,7 +28,7 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
   mountGoogle(app, state);
   mountProfileControl(app, state);
   mountPages(app, state);
-  mountDocumentFiles(app, state);
+  mountDocumentFiles(app, state, { eager: opts.distDir !== undefined });
   if (opts.distDir !== undefined) mountStatic(app, opts.distDir);
   return { app, state };
 }

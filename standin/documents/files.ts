@@ -76,20 +76,25 @@ const PDF_TYPE = 'application/pdf';
 let fixedFiles: Map<string, { bytes: Uint8Array; type: string }> | undefined;
 const handbooks = new Map<number, Uint8Array>();
 
-export function mountDocumentFiles(app: Hono, state: StandinState): void {
-  // Made once per process: every stand-in instance serves the same bytes.
+/** The policy files, made once per process (every stand-in instance serves the same bytes). */
+function fixed(): Map<string, { bytes: Uint8Array; type: string }> {
   fixedFiles ??= new Map([
     [POLICY_PDF, { bytes: buildPdf(leavePolicyPages(), 'Leave Policy'), type: PDF_TYPE }],
     [POLICY_PNG, { bytes: calendarPng(), type: 'image/png' }],
   ]);
-  const fixed = fixedFiles;
+  return fixedFiles;
+}
+
+export function mountDocumentFiles(app: Hono, state: StandinState, opts: { eager?: boolean } = {}): void {
+  // The server makes them at start-up; test instances only when a file is asked for.
+  if (opts.eager) fixed();
   app.get(`${FILES_PREFIX}*`, (c) => {
     // Logged like the operations, so the roads can see what a download sent.
     state.requests.push({ method: 'GET', rawPath: rawPathOf(c), headers: Object.fromEntries(c.req.raw.headers), body: '' });
     const rel = c.req.path.slice(FILES_PREFIX.length);
     const send = (bytes: Uint8Array, type: string) =>
       new Response(bytes as Uint8Array<ArrayBuffer>, { headers: { 'content-type': type, 'cache-control': 'no-store' } });
-    const found = fixed.get(rel);
+    const found = fixed().get(rel);
     if (found) return send(found.bytes, found.type);
     let m = /^slips\/(E\d+)-(\d{6})\.pdf$/.exec(rel);
     if (m) return send(slipPdf(m[1]!, m[2]!), PDF_TYPE);
