@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { createStandin } from '../standin/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { leavePictureBench } from './leave';
 import { runDocumentsBench } from './documents';
 import { initialSize } from './size';
 import { measureOnce, median, type Target } from './startup';
@@ -99,6 +100,7 @@ async function main(): Promise<void> {
     ['first paint: splash / page (ms)', ms(ap), ms(bp), ratio(ap, bp)],
     ['interactive: sign-in / button (ms)', ms(ai), ms(bi), ratio(ai, bi)],
   ]));
+  await leavePictureBench();
   await runDocumentsBench();
 }
 

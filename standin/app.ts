@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { mountControl } from './control';
 import { mountDocumentFiles } from './documents/files';
 import { mountGoogle } from './google';
+import { mountLeaveControl } from './leaveControl';
 import { mountOperations } from './operation';
 import { allOperations } from './ops';
 import { mountPages } from './pages';
@@ -27,6 +28,7 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
   });
   mountGoogle(app, state);
   mountProfileControl(app, state);
+  mountLeaveControl(app, state);
   mountPages(app, state);
   mountDocumentFiles(app, state, { eager: opts.distDir !== undefined });
   if (opts.distDir !== undefined) mountStatic(app, opts.distDir);

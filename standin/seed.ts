@@ -2,6 +2,7 @@
 import { seedProfiles, type ProfileRecord } from './seed/profile';
 import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
 import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
+import { createLeaveSeed, type LeaveSeed } from './seed/leave';
 import { seedDocuments, type DocumentSeed } from './seed/documents';
 
 export interface Employee {
@@ -37,6 +38,7 @@ export interface SeedData {
   /** Cities, family members and the profile change requests received. */
   profileForm: ProfileFormSeed;
   advance: AdvanceSeed;
+  leave: LeaveSeed;
   /** Pay slips, letters and policies. */
   documents: DocumentSeed;
 }
@@ -110,6 +112,7 @@ export function createSeed(): SeedData {
     profiles: seedProfiles(),
     profileForm: seedProfileForm(),
     advance: createAdvanceSeed(),
+    leave: createLeaveSeed(),
     documents: seedDocuments(),
   };
 }

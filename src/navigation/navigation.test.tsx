@@ -24,8 +24,7 @@ function Guarded() {
 
 async function start() {
   renderApp('policies');
-  // The policy list loads its area's code on first use, which can take a moment in the test runner.
-  await screen.findByRole('button', { name: 'Back: Polices' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: 'Back: Polices' });
 }
 
 describe('navigation', () => {
@@ -69,10 +68,10 @@ describe('navigation', () => {
       void Navigation.push(Picker, { label: 'Coffee' });
     });
     await screen.findByRole('button', { name: 'Coffee' });
-    await act(() => Navigation.resetToRoute('leavePage'));
+    await act(() => Navigation.resetToRoute('taxPage'));
     expect(stackDepth()).toBe(1);
     expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(1);
-    expect(topPage()).toHaveTextContent('Leave Application');
+    expect(topPage()).toHaveTextContent('Income Tax Declaration');
   });
 
   it('pop never removes the root page', async () => {

@@ -3,6 +3,7 @@ import { advanceOperations } from './advance';
 import { documentOperations } from './documents';
 import { employeeDetailsOperations } from './employeeDetails';
 import { profileOperations } from './profile';
+import { leaveOperations } from './leave';
 import { pushRecipientOperations } from './pushRecipients';
 import { signInOperations } from './signIn';
 
@@ -13,5 +14,6 @@ export const allOperations: readonly Operation[] = [
   ...pushRecipientOperations,
   ...profileOperations,
   ...advanceOperations,
+  ...leaveOperations,
   ...documentOperations,
 ];

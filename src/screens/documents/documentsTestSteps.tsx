@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { log } from '../../log';
 import { MyApp } from '../../MyApp';
-import { Navigation } from '../../navigation';
+import { Navigation, stackDepth } from '../../navigation';
 import { renderApp } from '../../test/renderApp';
 
 /** Signed in as the demo employee E1001, as the sign-in would have left the record. */
@@ -22,9 +22,10 @@ export const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 export async function openScreen(page: ComponentType<object>, title: string, waitForProfile = true): Promise<void> {
   log.clear();
   renderApp('taxPage');
-  await screen.findByRole('button', { name: 'Back: Income Tax Declaration' });
+  // Any page will do as the one beneath.
+  await waitFor(() => expect(stackDepth()).toBe(1));
   act(() => void Navigation.push(page, {}));
-  await screen.findByRole('button', { name: `Back: ${title}` }, { timeout: 5000 });
+  await screen.findByRole('button', { name: `Back: ${title}` });
   if (waitForProfile) await profileArrived();
 }
 

@@ -54,8 +54,7 @@ describe('dashboard', () => {
     await signedIn();
     await openDashboard();
     fireEvent.click(screen.getByText(tile, { selector: '.tile-title' }));
-    // A feature area's code loads on first use, which can take a moment in the test runner.
-    expect(await screen.findByRole('button', { name: header }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: header })).toBeInTheDocument();
     expect(stackDepth()).toBe(2);
     await act(() => handleBack());
     await waitFor(() => expect(stackDepth()).toBe(1));
@@ -107,7 +106,7 @@ describe('one tap, one page', () => {
     await waitFor(() => expect(stackDepth()).toBe(1));
     await settle();
     fireEvent.click(screen.getByText('Policies', { selector: '.tile-title' }));
-    expect(await screen.findByRole('button', { name: 'Back: Polices' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Back: Polices' })).toBeInTheDocument();
   });
 
   it('a double tap on the drawer\'s "Logout" opens one question', async () => {

@@ -6,6 +6,8 @@ import { AppointmentPage, PoliciesPage, SalaryPagePage } from '../documentPages'
 import { PlaceholderPage } from '../placeholder/PlaceholderPage';
 import { ChangePasswordPage, WebViewPageLazy } from '../shellPages';
 
+const LeaveHome = lazyPage(() => import('../leave').then((m) => m.Leave_home), 'Leave_home');
+
 /** The eleven tiles in grid order: three parallel lists, as the dashboard draws them. */
 export const tileTitles = [
   'Profile', 'Appointment Related', 'Attendance', 'Leave', 'Income Tax Self Declaration', 'Expenses',
@@ -36,6 +38,8 @@ export function openTile(index: number, reportIssueLink: string): Promise<unknow
     return Navigation.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
   } else if (title === 'Profile') {
     return Navigation.push(ProfilePage, {});
+  } else if (title === 'Leave') {
+    return Navigation.push(LeaveHome, {});
   } else if (title === 'Advance') {
     return Navigation.push(AdvancedPageRequest, {});
   } else if (title === 'Report Issue') {
