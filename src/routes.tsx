@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteName, RouteTable } from './navigation';
+import { lazyPage } from './navigation/lazyPage';
 import { Dashboard } from './screens/home/Dashboard';
 import { Login } from './screens/login/Login';
 import { SplashScreen } from './screens/login/SplashScreen';
@@ -16,7 +17,7 @@ export const routeTable: RouteTable = {
   splashScreen: SplashScreen,
   signIn: Login,
   dashboard: Dashboard,
-  taxPage: placeholder('Income Tax Declaration'),
+  taxPage: lazyPage(() => import('./screens/tax/TaxPage').then((m) => m.TaxPage), 'TaxPage'),
   salaryPage: placeholder('Pay Slip'),
   leaveApproval: placeholder('Leave Approval'),
   leavePage: placeholder('Leave Application'),

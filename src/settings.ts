@@ -27,7 +27,8 @@ export const settingsSchema = z.object({
   FIXED_T_CODE: z.string().min(1),
   /** Tenant code of the report-issue link lookup. */
   reportIssueTCode: z.string().min(1),
-  FIXED_FINANCIAL_YEAR: z.string().min(1),
+  /** The one financial year of the declarations, its two calendar years run together ("20242025"). */
+  FIXED_FINANCIAL_YEAR: z.string().regex(/^\d{8}$/, 'must be two four-digit years, e.g. 20242025'),
   /** Fixed access token of the attendance operations. */
   attendanceToken: z.string(),
   serviceAccount: serviceAccountSchema,

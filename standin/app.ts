@@ -3,6 +3,7 @@ import { mountControl } from './control';
 import { mountGoogle } from './google';
 import { mountOperations } from './operation';
 import { allOperations } from './ops';
+import { TAX_TYPE_PREFIX, mountTaxProofs, taxTypeOperations } from './ops/tax';
 import { mountPages } from './pages';
 import { buildSettings } from './settingsJson';
 import { StandinState } from './state';
@@ -13,11 +14,13 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
   const state = new StandinState();
   const app = new Hono();
   mountOperations(app, state, allOperations);
+  mountOperations(app, state, taxTypeOperations, TAX_TYPE_PREFIX);
   mountControl(
     app,
     state,
-    allOperations.map((op) => op.name),
+    [...allOperations, ...taxTypeOperations].map((op) => op.name),
   );
+  mountTaxProofs(app, state);
   app.get('/settings.json', (c) => {
     c.header('Cache-Control', 'no-store');
     return c.json(buildSettings(new URL(c.req.url).origin));

@@ -1,4 +1,5 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
+import { createTaxSeed, type TaxSeed } from './seed/tax';
 
 export interface Employee {
   USER_CODE: string;
@@ -28,11 +29,13 @@ export interface SeedData {
   employees: Map<string, Employee>;
   /** Last messaging token recorded per employee code. */
   deviceTokens: Map<string, string>;
+  tax: TaxSeed;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
 export const REPORT_ISSUE_T_CODE = 'FS371725';
-export const FIXED_FINANCIAL_YEAR = '2026-2027';
+/** The declarations' financial year; the stand-in refuses any other. */
+export const FIXED_FINANCIAL_YEAR = '20242025';
 /** Password that "forgot password" mails (the stand-in mails nothing; tests type it). */
 export const TEMP_PASSWORD = 'Temp@123';
 
@@ -44,7 +47,7 @@ const common = {
   USER_LOCN: 'PUN',
   USER_TYPE: 'E',
   SET_VISIBLE: '1',
-  FIN_YEAR: FIXED_FINANCIAL_YEAR,
+  FIN_YEAR: '2026-2027',
   HRA_EMAIL: 'hra.pune@velmorakorvo.example',
   VC_EMAIL: 'vc.pune@velmorakorvo.example',
   RESET_PASSWORD: '0',
@@ -96,6 +99,7 @@ export function createSeed(): SeedData {
       ['E1001', 'seed-token-E1001'],
       ['E2001', 'seed-token-E2001'],
     ]),
+    tax: createTaxSeed(),
   };
 }
 

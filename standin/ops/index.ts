@@ -2,10 +2,12 @@ import type { Operation } from '../operation';
 import { employeeDetailsOperations } from './employeeDetails';
 import { pushRecipientOperations } from './pushRecipients';
 import { signInOperations } from './signIn';
+import { taxOperations } from './tax';
 
 /** Every backend operation the stand-in answers; a feature adds its list here. */
 export const allOperations: readonly Operation[] = [
   ...signInOperations,
   ...employeeDetailsOperations,
   ...pushRecipientOperations,
+  ...taxOperations,
 ];

@@ -1,5 +1,6 @@
 import { MyApp, memberText } from '../../MyApp';
 import { Navigation } from '../../navigation';
+import { lazyPage } from '../../navigation/lazyPage';
 import { images } from '../../ui/assets';
 import { ChangePassword } from '../changePassword/ChangePassword';
 import { PlaceholderPage } from '../placeholder/PlaceholderPage';
@@ -18,12 +19,16 @@ export const tileImages: readonly string[] = [
   images.img7, images.img7, images.img8, images.logout, images.reportissue,
 ];
 
+const TaxPage = lazyPage(() => import('../tax/TaxPage').then((m) => m.TaxPage), 'TaxPage');
+
 /** Pushes the tile's screen over the dashboard; feature screens not in this build show a placeholder. */
 export function openTile(index: number, reportIssueLink: string): void {
   const title = tileTitles[index];
   if (title === undefined) return;
   if (title === 'Change Password') {
     void Navigation.push(ChangePassword, { userCode: memberText(MyApp.USER_CODE) });
+  } else if (title === 'Income Tax Self Declaration') {
+    void Navigation.push(TaxPage, {});
   } else if (title === 'Report Issue') {
     void Navigation.push(WebViewPage, { link: reportIssueLink });
   } else {
