@@ -75,7 +75,8 @@ async function main(): Promise<number> {
     return 0;
   }
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+    // Only the build's warnings and errors: the test output shows the runner's summary and failures.
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
     if (build.status !== 0) {
       console.error('e2e: the app build failed.');
       return build.status ?? 1;
@@ -90,7 +91,6 @@ async function main(): Promise<number> {
     process.exit(130);
   });
   try {
-    console.log(`e2e: Chromium ${chromium}, stand-in ${url}`);
     return await runVitest(url, chromium, process.argv.slice(2));
   } finally {
     stop();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { log, redactBody, redactHeaders, redactText, registerSecret } from './log';
 
 const lastLine = () => log.entries().at(-1)?.text ?? '';
@@ -82,5 +82,18 @@ describe('headers and paths', () => {
   it('redacts what log.debug is given, errors included', () => {
     log.debug('token reply', { access_token: 'ya29.zzz' }, new Error('failed for ABCDE1234F'));
     expect(lastLine()).toBe('token reply {"access_token":"[redacted]"} failed for ******234F');
+  });
+});
+
+describe('under the test runner', () => {
+  it('keeps the log in memory and prints none of it', () => {
+    const printed = vi.spyOn(console, 'debug');
+    try {
+      log.debug('kept for the assertions');
+      expect(log.entries().at(-1)?.text).toBe('kept for the assertions');
+      expect(printed).not.toHaveBeenCalled();
+    } finally {
+      printed.mockRestore();
+    }
   });
 });

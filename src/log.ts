@@ -27,6 +27,16 @@ function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key) || SECRET_KEYS.has(key.toLowerCase());
 }
 
+/**
+ * Registers the values that a request about to go out carries under secret keys (the passwords
+ * the user typed, tokens), so a reply that repeats one, in whatever form, is logged redacted.
+ */
+export function registerSecretFields(fields: object): void {
+  for (const [k, v] of Object.entries(fields)) {
+    if (isSecretKey(k) && typeof v === 'string') registerSecret(v);
+  }
+}
+
 export function maskIdentity(value: string): string {
   return value.length <= 4 ? '****' : '*'.repeat(value.length - 4) + value.slice(-4);
 }
@@ -120,10 +130,14 @@ export interface LogEntry {
 const MAX_ENTRIES = 500;
 const entries: LogEntry[] = [];
 
+// Under the test runner the log stays in memory, where the tests read it; printed, it would
+// drown their output. (Outside Vite, as in the stand-in's own process, there is no env at all.)
+const PRINTED = (import.meta as { env?: { MODE?: string } }).env?.MODE !== 'test';
+
 function write(text: string): void {
   entries.push({ time: Date.now(), text });
   if (entries.length > MAX_ENTRIES) entries.shift();
-  console.debug(`[ruvek] ${text}`);
+  if (PRINTED) console.debug(`[ruvek] ${text}`);
 }
 
 export const log = {

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import type { RouteName, RouteTable } from './navigation';
 import { lazyPage } from './navigation/lazyPage';
-import { Dashboard } from './screens/home/Dashboard';
 import { Login } from './screens/login/Login';
 import { SplashScreen } from './screens/login/SplashScreen';
 import { PlaceholderPage } from './screens/placeholder/PlaceholderPage';
+import { DashboardPage } from './screens/shellPages';
 
 function placeholder(title: string): ComponentType<object> {
   const Page = () => <PlaceholderPage title={title} />;
@@ -16,7 +16,7 @@ function placeholder(title: string): ComponentType<object> {
 export const routeTable: RouteTable = {
   splashScreen: SplashScreen,
   signIn: Login,
-  dashboard: Dashboard,
+  dashboard: DashboardPage,
   taxPage: lazyPage(() => import('./screens/tax/TaxPage').then((m) => m.TaxPage), 'TaxPage'),
   salaryPage: placeholder('Pay Slip'),
   leaveApproval: placeholder('Leave Approval'),

@@ -3,14 +3,21 @@ import { MyApp, memberText } from '../MyApp';
 import { clearEmployeeRecord, fillEmployeeRecord } from '../model/employeeRecord';
 import { Navigation } from '../navigation';
 import { openPreferences } from '../platform/preferences';
-import { ChangePassword } from '../screens/changePassword/ChangePassword';
+import { ChangePasswordPage } from '../screens/shellPages';
 import { settings } from '../settings';
+import { NO_REPLY_TEXT } from '../ui/failureTexts';
 import { Utils } from '../ui/Utils';
-import { getSegments, postForm, type Reply } from './http';
+import { getSegments, postForm, RefusedSegmentError, type Reply } from './http';
 import { lastResponseHolder } from './listRead';
 import { decodeJson, decodeList, isJsonObject, isJsonTextOne, stripQuotes } from './replies';
 
 export type LoginOutcome = 'signedIn' | 'resetRequired' | 'failed';
+
+export interface LoginResult {
+  outcome: LoginOutcome;
+  /** After 'resetRequired': settles when the change-password page it opened has closed. */
+  resetPage?: Promise<unknown>;
+}
 
 /** What the report-issue link holds before its reply and when the link cannot be fetched. */
 export const REPORT_ISSUE_PENDING = 'Response will be displayed here';
@@ -29,7 +36,8 @@ export class ApiService {
    * Signs in. A reply that cannot be had or read counts as failed, so the caller's spinner ends.
    * `isMounted` tells whether the sign-in screen is still open when the reply arrives.
    */
-  static async Loginuser(password: string, userId: string, isMounted: () => boolean): Promise<LoginOutcome> {
+  static async Loginuser(password: string, userId: string, isMounted: () => boolean): Promise<LoginResult> {
+    const failed: LoginResult = { outcome: 'failed' };
     let list: unknown[];
     try {
       const reply = await postForm('GetUserlogindetailsV2', {
@@ -37,42 +45,59 @@ export class ApiService {
         USER_CODE: userId,
         USER_PWD: password,
       });
-      if (reply.status !== 200) return 'failed';
+      if (reply.status !== 200) return failed;
       list = decodeList(reply);
     } catch (e) {
       log.debug('Sign-in got no usable reply:', e);
-      return 'failed';
+      return failed;
     }
     lastResponseHolder.value = list;
     const row = list[0];
-    if (!isJsonObject(row)) return 'failed';
+    if (!isJsonObject(row)) return failed;
     fillEmployeeRecord(row);
-    if (!isMounted()) return 'failed';
+    if (!isMounted()) return failed;
     if (row.RESET_PASSWORD === '1') {
       Utils.showSnackBar('Please reset your password');
-      void Navigation.push(ChangePassword, { userCode: memberText(MyApp.USER_CODE) });
-      return 'resetRequired';
+      const resetPage = Navigation.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
+      return { outcome: 'resetRequired', resetPage };
     }
-    return 'signedIn';
+    return { outcome: 'signedIn' };
   }
 
-  /** Asks the backend to mail a temporary password; the loader always ends. */
-  static async ForgotPassword(userId: string): Promise<void> {
+  /**
+   * Asks the backend to mail a temporary password; the loader always ends. The back key on the
+   * loader gives the request up: its reply, when it comes, changes nothing. Resolves when the
+   * tap's work is done (a change-password page it opened has closed again).
+   */
+  static async ForgotPassword(userId: string, isMounted: () => boolean = () => true): Promise<void> {
     const loader = Utils.showLoader();
-    let reply: Reply;
+    const request = getSegments('ForgotPassword', [userId, settings().FIXED_T_CODE]);
+    let reply: Reply | 'abandoned';
     try {
-      reply = await getSegments('ForgotPassword', [userId, settings().FIXED_T_CODE]);
+      reply = await Promise.race([request, loader.closed.then(() => 'abandoned' as const)]);
     } catch (e) {
       loader.close();
-      log.debug('Forgot password got no reply:', e);
+      if (!isMounted()) return;
+      if (e instanceof RefusedSegmentError) {
+        // "." and ".." never leave the app as a path segment; no such user can exist.
+        Utils.showSnackBar('User does not exist');
+      } else {
+        log.debug('Forgot password got no reply:', e);
+        Utils.showSnackBar(NO_REPLY_TEXT);
+      }
+      return;
+    }
+    if (reply === 'abandoned') {
+      request.catch(() => undefined);
+      log.debug('Forgot password given up by the back key; its reply is dropped');
       return;
     }
     loader.close();
-    if (reply.status !== 200) return;
+    if (!isMounted() || reply.status !== 200) return;
     const text = stripQuotes(reply.body);
     if (text === '1') {
       Utils.showSnackBar('Email sent to your mail address linked with User ID!');
-      void Navigation.push(ChangePassword, { userCode: userId });
+      await Navigation.push(ChangePasswordPage, { userCode: userId });
     } else if (text === UNKNOWN_USER) {
       Utils.showSnackBar('User does not exist');
     } else {

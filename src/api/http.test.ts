@@ -60,6 +60,26 @@ describe('form POST', () => {
     expect(text).toContain('USER_CODE=E1001');
     expect(text).not.toContain('Welcome');
   });
+
+  it.each([
+    ['a sign-in', 'GetUserlogindetailsV2', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'Echo&Me 42' }, 'Echo&Me 42'],
+    ['a password change', 'UpdatePassword', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'N3w@pass', OLD_PWD: 'Old#Pwd9' }, 'N3w@pass'],
+    ['a password change (old one)', 'UpdatePassword', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'N3w@pass2', OLD_PWD: 'Old#Pwd8' }, 'Old#Pwd8'],
+  ])('%s: a 500 that repeats the password, plain and encoded, is logged redacted', async (_n, operation, fields, password) => {
+    await fault({
+      operation,
+      status: 500,
+      body: `<html><p>Login failed for "${password}" (${encodeURIComponent(password)}) {"USER":"${password}"}</p></html>`,
+    });
+    log.clear();
+    const reply = await postForm(operation, fields);
+    expect(reply.status).toBe(500);
+    const text = log.entries().map((e) => e.text).join('\n');
+    expect(text).toContain('<-- 500');
+    expect(text).toContain('[redacted]');
+    expect(text).not.toContain(password);
+    expect(text).not.toContain(encodeURIComponent(password));
+  });
 });
 
 describe('JSON POST', () => {

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log, registerSecretFields } from '../log';
 import { settings } from '../settings';
 
 /** What the app got back: the status, the body decoded in its charset, and the raw bytes. */
@@ -16,6 +16,13 @@ export interface Reply {
 export class NoReplyError extends Error {
   constructor(readonly url: string, cause: unknown) {
     super(`No reply from ${url}: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
+/** Raised before sending when a GET argument is "." or "..", which would change the path it names. */
+export class RefusedSegmentError extends Error {
+  constructor(readonly segment: string) {
+    super(`Refused path segment "${segment}"`);
   }
 }
 
@@ -41,7 +48,7 @@ export function operationUrl(operation: string, base = settings().backendBaseUrl
 export function segmentPath(segments: readonly string[]): string {
   return segments
     .map((s) => {
-      if (s === '.' || s === '..') throw new Error(`Refused path segment "${s}"`);
+      if (s === '.' || s === '..') throw new RefusedSegmentError(s);
       return '/' + encodeURIComponent(s);
     })
     .join('');
@@ -117,6 +124,7 @@ export function formBody(fields: Record<string, string>): string {
  * log shows instead of the body, for bodies that carry whole files.
  */
 export async function postFormTo(url: string, fields: Record<string, string>, opts: { logBody?: string } = {}): Promise<Reply> {
+  registerSecretFields(fields);
   return send(url, {
     method: 'POST',
     headers: {
@@ -133,6 +141,7 @@ export type JsonHeaders = 'contentTypeOnly' | 'contentTypeAndAccept';
 
 /** Form 3: JSON POST of one object, keys in insertion order. */
 export async function postJson(operation: string, payload: object, headers: JsonHeaders): Promise<Reply> {
+  registerSecretFields(payload);
   const h: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
   if (headers === 'contentTypeAndAccept') h.Accept = 'application/json';
   return send(operationUrl(operation), { method: 'POST', headers: h, body: JSON.stringify(payload) });

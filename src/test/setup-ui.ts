@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { standinSettings, standinTransport } from '../../standin/testing';
 import { setTransport } from '../api/http';
 import { lastResponseHolder } from '../api/listRead';
@@ -29,8 +29,6 @@ Object.defineProperty(window, 'matchMedia', {
 // No page transitions in jsdom; the app handles the back key itself, as in main.tsx.
 setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: false });
 setTransport(standinTransport(standin.app));
-// The debug log keeps its entries; the console copy would only drown the test output.
-vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 applySettings(standinSettings());
 
 beforeEach(async () => {

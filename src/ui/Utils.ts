@@ -18,8 +18,8 @@ export class Utils {
   static isLoaderShowing = false;
   /** The overlay of the loader on show, or null. */
   static loaderContext: number | null = null;
-  /** Handles still holding the loader on show. */
-  private static holders = new Set<LoaderHandle>();
+  /** Handles still holding the loader on show, each with the end of its share. */
+  private static holders = new Map<LoaderHandle, () => void>();
 
   static showSnackBar(text: string, opts: SnackOptions = {}): void {
     enqueueSnack({ text, durationMs: opts.durationMs ?? SNACK_DURATION_MS, action: opts.action, background: opts.background });
@@ -33,7 +33,7 @@ export class Utils {
   static showLoader(): LoaderHandle {
     if (!Utils.isLoaderShowing) {
       Utils.isLoaderShowing = true;
-      const holders = new Set<LoaderHandle>();
+      const holders = new Map<LoaderHandle, () => void>();
       Utils.holders = holders;
       Utils.loaderContext = openOverlay({
         kind: 'loader',
@@ -41,26 +41,34 @@ export class Utils {
         label: 'Loading',
         render: () => createElement('div', { className: 'ring-spinner', role: 'progressbar', 'aria-label': 'Loading' }),
         onClosed: () => {
+          const ended = [...holders.values()];
           holders.clear();
           if (Utils.holders === holders) {
             Utils.isLoaderShowing = false;
             Utils.loaderContext = null;
           }
+          for (const end of ended) end();
         },
       });
     }
     const holders = Utils.holders;
     const overlay = Utils.loaderContext;
+    let end: () => void = () => undefined;
+    const closed = new Promise<void>((r) => {
+      end = r;
+    });
     const handle: LoaderHandle = {
       get open() {
         return holders.has(handle);
       },
+      closed,
       close() {
         if (!holders.delete(handle)) return;
+        end();
         if (holders.size === 0 && overlay !== null) closeOverlay(overlay);
       },
     };
-    holders.add(handle);
+    holders.set(handle, end);
     return handle;
   }
 }
@@ -69,5 +77,10 @@ export class Utils {
 export interface LoaderHandle {
   /** True until this holder has closed it or the loader was closed for everyone. */
   readonly open: boolean;
+  /**
+   * Settles when this holder's share ends: its own `close()`, or the back key closing the loader.
+   * A request can race its reply against it, so a reply the user gave up on is dropped.
+   */
+  readonly closed: Promise<void>;
   close(): void;
 }

@@ -93,6 +93,24 @@ describe('loader', () => {
     expect(loaders()).toBe(0);
   });
 
+  it('a holder\'s share ends on its own close or when the back key closes the loader', async () => {
+    const ended: string[] = [];
+    let a!: LoaderHandle;
+    let b!: LoaderHandle;
+    act(() => {
+      a = Utils.showLoader();
+      b = Utils.showLoader();
+    });
+    void a.closed.then(() => ended.push('a'));
+    void b.closed.then(() => ended.push('b'));
+    act(() => a.close());
+    await Promise.resolve();
+    expect(ended).toEqual(['a']);
+    await act(() => handleBack());
+    expect(ended).toEqual(['a', 'b']);
+    expect(b.open).toBe(false);
+  });
+
   it('a tap beside it does not close it', () => {
     act(() => void Utils.showLoader());
     fireEvent.click(screen.getByTestId('overlay-backdrop'));

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { log } from '../log';
 
 /**
  * One tap, one action: while the action a guard started is still running, further taps on
@@ -25,7 +26,11 @@ export class TapGuard {
       throw e;
     }
     if (result instanceof Promise) {
-      result.then(() => this.set(false), () => this.set(false));
+      // A failed action must not keep the guard shut, nor vanish without a trace.
+      result.then(() => this.set(false), (e: unknown) => {
+        log.debug('Tap action failed:', e);
+        this.set(false);
+      });
     } else {
       this.set(false);
     }

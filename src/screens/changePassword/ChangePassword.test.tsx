@@ -14,13 +14,13 @@ async function openChangePassword(userCode = 'E1001') {
   await screen.findByPlaceholderText('Old Password');
 }
 
-function fill(oldPwd: string, newPwd: string, confirm: string) {
+function fill(oldPwd: string, newPwd: string, confirm: string, submit = true) {
   const set = (hint: string, value: string) =>
     fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
   set('Old Password', oldPwd);
   set('New Password', newPwd);
   set('Confirm Password', confirm);
-  fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+  if (submit) fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
 }
 
 const submitShowsText = () => expect(screen.getByRole('button', { name: 'Submit' })).toHaveTextContent('Submit');
@@ -68,6 +68,22 @@ describe('change password', () => {
     submitShowsText();
     expect(screen.getByPlaceholderText('New Password')).toHaveValue('N3w@pass');
     expect(screen.queryByPlaceholderText('Enter your User Id')).toBeNull();
+  });
+
+  it('a double tap on Submit sends one request and opens one sign-in screen', async () => {
+    await openChangePassword();
+    fill('Welcome@1', 'N3w@pass', 'N3w@pass', false);
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    act(() => {
+      fireEvent.click(submit);
+      fireEvent.click(submit);
+    });
+    expect(await screen.findByPlaceholderText('Enter your User Id')).toBeInTheDocument();
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(await requests('UpdatePassword')).toHaveLength(1);
+    expect(stackDepth()).toBe(2);
   });
 
   it('a failure status is logged with its own text', async () => {

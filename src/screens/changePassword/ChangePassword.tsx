@@ -8,6 +8,7 @@ import { images } from '../../ui/assets';
 import { FormField, mandatory } from '../../ui/FormField';
 import { NWidgets, TapArea } from '../../ui/NWidgets';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
 
 const FAILED_TEXT = 'Failed to updated-Password ';
@@ -25,6 +26,7 @@ export function ChangePassword({ userCode }: { userCode: string }) {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
   const [busy, setBusy] = useState(false);
+  const { run } = useTapGuard();
 
   const failed = (cause: unknown) => {
     log.debug('Failed to  updated-Password', cause);
@@ -56,7 +58,7 @@ export function ChangePassword({ userCode }: { userCode: string }) {
     }
   };
 
-  const onSubmitTap = () => {
+  const onSubmitTap = async () => {
     const found: FieldErrors = {
       oldPassword: mandatory(oldPassword),
       newPassword: mandatory(newPassword),
@@ -71,7 +73,7 @@ export function ChangePassword({ userCode }: { userCode: string }) {
       Utils.showSnackBar('New password and confirm password do not match');
       return;
     }
-    void UpdatePassword(newPassword, oldPassword);
+    await UpdatePassword(newPassword, oldPassword);
   };
 
   return (
@@ -85,7 +87,7 @@ export function ChangePassword({ userCode }: { userCode: string }) {
       </div>
       <div className="gap-40" />
       <div className="gap-40" />
-      <TapArea label="Submit" onTap={onSubmitTap}>
+      <TapArea label="Submit" onTap={() => run(onSubmitTap)}>
         {busy ? NWidgets.commonLoadingButton() : NWidgets.commonTextButton('Submit')}
       </TapArea>
     </ScreenFrame>

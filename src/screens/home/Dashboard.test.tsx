@@ -69,7 +69,69 @@ describe('dashboard', () => {
   });
 });
 
+/** Two clicks in the same frame, before React has drawn anything in between. */
+function doubleTap(el: HTMLElement) {
+  act(() => {
+    fireEvent.click(el);
+    fireEvent.click(el);
+  });
+}
+
+/** Lets replies and page pushes under way settle. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('one tap, one page', () => {
+  it.each(['Change Password', 'Report Issue', 'Leave'])('a double tap on "%s" pushes one page', async (tile) => {
+    await signedIn();
+    await openDashboard();
+    doubleTap(screen.getByText(tile, { selector: '.tile-title' }));
+    await waitFor(() => expect(stackDepth()).toBe(2));
+    await settle();
+    expect(stackDepth()).toBe(2);
+  });
+
+  it('a tile does nothing while another tile\'s page is open, and works again once it has closed', async () => {
+    await signedIn();
+    await openDashboard();
+    fireEvent.click(screen.getByText('Pay Slip', { selector: '.tile-title' }));
+    await waitFor(() => expect(stackDepth()).toBe(2));
+    fireEvent.click(screen.getByText('Policies', { selector: '.tile-title' }));
+    await settle();
+    expect(stackDepth()).toBe(2);
+    await act(() => handleBack());
+    await waitFor(() => expect(stackDepth()).toBe(1));
+    await settle();
+    fireEvent.click(screen.getByText('Policies', { selector: '.tile-title' }));
+    expect(await screen.findByRole('button', { name: 'Back: Policies' })).toBeInTheDocument();
+  });
+
+  it('a double tap on the drawer\'s "Logout" opens one question', async () => {
+    await signedIn();
+    await openDashboard();
+    doubleTap(screen.getByRole('button', { name: 'Logout' }));
+    await screen.findByText('Are you sure, you want to logout?');
+    expect(screen.getAllByText('Are you sure, you want to logout?')).toHaveLength(1);
+  });
+});
+
 describe('logout', () => {
+  it('a double tap on "Yes" sends one logout, with a spinner on "Yes" while it runs', async () => {
+    await setFault({ operation: 'GetUserLogoutDetails', delayMs: 200 });
+    await signedIn();
+    await openDashboard();
+    await askLogout();
+    doubleTap(screen.getByRole('button', { name: 'Yes' }));
+    expect(screen.getByRole('button', { name: 'Yes' })).toContainElement(screen.getByRole('progressbar', { name: 'Please wait' }));
+    expect(await screen.findByPlaceholderText('Enter your User Id')).toBeInTheDocument();
+    await settle();
+    expect(await requests('GetUserLogoutDetails')).toHaveLength(1);
+    expect(stackDepth()).toBe(1);
+  });
+
   it('"Yes" tells the backend, clears the store and leaves the sign-in screen alone', async () => {
     await signedIn({ EMPLOYEENAME: '  Anita Sharma ' });
     await openDashboard();

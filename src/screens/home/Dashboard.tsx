@@ -9,6 +9,7 @@ import { runVersionCheck } from '../../update/NewVersionPlus';
 import { AppBar } from '../../ui/AppBar';
 import { LogoutIcon } from '../../ui/icons';
 import { NWidgets } from '../../ui/NWidgets';
+import { useTapGuard } from '../../ui/tapGuard';
 import { showLogoutDialog } from './LogoutDialog';
 import { openTile, tileColors, tileImages, tileTitles } from './tiles';
 
@@ -18,6 +19,8 @@ export function Dashboard() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const menu = useRef<HTMLIonMenuElement>(null);
   const menuId = `dashboard-menu-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  // The tiles and the drawer's "Logout": one page or dialog per tap, none while another is open.
+  const { run } = useTapGuard();
 
   // initState: three steps side by side.
   useEffect(() => {
@@ -63,7 +66,7 @@ export function Dashboard() {
           </div>
           <div className="drawer-divider" />
           <div className="drawer-divider" />
-          <button type="button" className="drawer-entry" onClick={showLogoutDialog}>
+          <button type="button" className="drawer-entry" onClick={() => run(showLogoutDialog)}>
             <LogoutIcon color="#424242" />
             <span>Logout</span>
           </button>
@@ -78,7 +81,7 @@ export function Dashboard() {
               {tileTitles.map((title, i) => (
                 <div className="tile-cell" key={title}>
                   <button type="button" className="tile" style={{ backgroundColor: tileColors[i] }}
-                    onClick={() => openTile(i, reportIssueLink)}>
+                    onClick={() => run(() => openTile(i, reportIssueLink))}>
                     <span className="tile-panel">
                       <span className="tile-card">
                         <span className="tile-image" aria-hidden="true" style={{

@@ -2,9 +2,8 @@ import { MyApp, memberText } from '../../MyApp';
 import { Navigation } from '../../navigation';
 import { lazyPage } from '../../navigation/lazyPage';
 import { images } from '../../ui/assets';
-import { ChangePassword } from '../changePassword/ChangePassword';
 import { PlaceholderPage } from '../placeholder/PlaceholderPage';
-import { WebViewPage } from '../webView/WebViewPage';
+import { ChangePasswordPage, WebViewPageLazy } from '../shellPages';
 
 /** The eleven tiles in grid order: three parallel lists, as the dashboard draws them. */
 export const tileTitles = [
@@ -21,17 +20,20 @@ export const tileImages: readonly string[] = [
 
 const TaxPage = lazyPage(() => import('../tax/TaxPage').then((m) => m.TaxPage), 'TaxPage');
 
-/** Pushes the tile's screen over the dashboard; feature screens not in this build show a placeholder. */
-export function openTile(index: number, reportIssueLink: string): void {
+/**
+ * Pushes the tile's screen over the dashboard and settles when it has closed again (the tap guard
+ * holds until then); feature screens not in this build show a placeholder.
+ */
+export function openTile(index: number, reportIssueLink: string): Promise<unknown> {
   const title = tileTitles[index];
-  if (title === undefined) return;
+  if (title === undefined) return Promise.resolve();
   if (title === 'Change Password') {
-    void Navigation.push(ChangePassword, { userCode: memberText(MyApp.USER_CODE) });
+    return Navigation.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
   } else if (title === 'Income Tax Self Declaration') {
-    void Navigation.push(TaxPage, {});
+    return Navigation.push(TaxPage, {});
   } else if (title === 'Report Issue') {
-    void Navigation.push(WebViewPage, { link: reportIssueLink });
+    return Navigation.push(WebViewPageLazy, { link: reportIssueLink });
   } else {
-    void Navigation.push(PlaceholderPage, { title });
+    return Navigation.push(PlaceholderPage, { title });
   }
 }

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiService, GetExternalLink, REPORT_ISSUE_FAILED } from '../../api/ApiService';
 import { log } from '../../log';
 import { MyApp } from '../../MyApp';
-import { stackDepth } from '../../navigation';
+import { Navigation, stackDepth } from '../../navigation';
+import { handleBack } from '../../navigation/hardwareBack';
 import { openPreferences } from '../../platform/preferences';
 import { snackText } from '../../test/queries';
+import { NO_REPLY_TEXT } from '../../ui/failureTexts';
 import { renderApp } from '../../test/renderApp';
 import { requests, setFault } from '../../test/standin';
 
@@ -148,20 +150,101 @@ describe('forgot password', () => {
   });
 
   it.each([
-    ['no reply', { noReply: true }, 'E1001', 1],
-    ['status 500', { status: 500 }, 'E1001', 1],
-    ['a user id that would leave the path', undefined, '..', 0],
-  ])('%s closes the loader and shows nothing', async (_name, fault, userId, sent) => {
+    ['no reply says the server was not reached', { noReply: true }, 'E1001', 1, NO_REPLY_TEXT],
+    ['status 500 shows nothing', { status: 500 }, 'E1001', 1, null],
+    ['".." is refused without a request', undefined, '..', 0, 'User does not exist'],
+    ['"." is refused without a request', undefined, '.', 0, 'User does not exist'],
+  ])('%s, and the loader ends', async (_name, fault, userId, sent, message) => {
     if (fault) await setFault({ operation: 'ForgotPassword', ...fault });
     await openSignIn();
     type('Enter your User Id', userId);
     fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
-    expect(loaderOpen()).toBe(true);
     await waitFor(() => expect(loaderOpen()).toBe(false));
     await settle();
-    expect(snackText()).toBeNull();
+    expect(snackText()).toBe(message);
     expect(stackDepth()).toBe(1);
     expect(await requests('ForgotPassword')).toHaveLength(sent);
+  });
+
+  it('a reply given up by the back key neither closes the retry\'s loader nor opens a page', async () => {
+    await setFault({ operation: 'ForgotPassword', delayMs: 10_000 });
+    await openSignIn();
+    type('Enter your User Id', 'E1001');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const tapForgot = () => fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
+      tapForgot();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(loaderOpen()).toBe(true);
+      await act(() => handleBack());
+      expect(loaderOpen()).toBe(false);
+      expect(stackDepth()).toBe(1);
+      tapForgot();
+      expect(loaderOpen()).toBe(true);
+      // The first reply arrives at 10 s: the retry's loader stays.
+      await act(() => vi.advanceTimersByTimeAsync(9500));
+      expect(loaderOpen()).toBe(true);
+      expect(stackDepth()).toBe(1);
+      expect(snackText()).toBeNull();
+      // The retry's reply at 11 s ends its loader and opens change password once.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await screen.findByPlaceholderText('Old Password')).toBeInTheDocument();
+    await settle();
+    expect(loaderOpen()).toBe(false);
+    expect(stackDepth()).toBe(2);
+    expect(await requests('ForgotPassword')).toHaveLength(2);
+  });
+});
+
+describe('one tap, one action', () => {
+  /** Two clicks in the same frame, before React has drawn anything in between. */
+  const doubleTap = (name: string) => {
+    const button = screen.getByRole('button', { name });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+  };
+
+  it('Login sends one sign-in and one device record, and opens the dashboard once', async () => {
+    await openSignIn();
+    type('Enter your User Id', 'E1001');
+    type('Enter your Password', 'Welcome@1');
+    doubleTap('Login');
+    await screen.findByText('Welcome Anita Sharma');
+    await waitFor(async () => expect(await requests('SaveMobileDeviceId')).toHaveLength(1));
+    await settle();
+    expect(await requests('GetUserlogindetailsV2')).toHaveLength(1);
+    expect(await requests('SaveMobileDeviceId')).toHaveLength(1);
+    expect(stackDepth()).toBe(1);
+    expect(document.querySelectorAll('.dashboard')).toHaveLength(1);
+  });
+
+  it('"Forgot Password" sends one request and opens one change-password page', async () => {
+    await openSignIn();
+    type('Enter your User Id', 'E1001');
+    doubleTap('Forgot Password');
+    await screen.findByPlaceholderText('Old Password');
+    await settle();
+    expect(await requests('ForgotPassword')).toHaveLength(1);
+    expect(stackDepth()).toBe(2);
+  });
+
+  it('"Report Issue" opens one page, and again after it has closed', async () => {
+    await openSignIn();
+    doubleTap('Report Issue');
+    await screen.findByRole('heading', { name: 'Report Issue' });
+    await settle();
+    expect(stackDepth()).toBe(2);
+    await act(() => Navigation.pop());
+    await settle();
+    doubleTap('Report Issue');
+    await waitFor(() => expect(stackDepth()).toBe(2));
+    await settle();
+    expect(stackDepth()).toBe(2);
   });
 });
 

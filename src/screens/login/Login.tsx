@@ -10,8 +10,9 @@ import { images } from '../../ui/assets';
 import { FormField, mandatory } from '../../ui/FormField';
 import { NWidgets, TapArea } from '../../ui/NWidgets';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
-import { WebViewPage } from '../webView/WebViewPage';
+import { WebViewPageLazy } from '../shellPages';
 import { recordDeviceToken } from './loginSteps';
 
 interface FieldErrors {
@@ -27,6 +28,8 @@ export function Login() {
   const [busy, setBusy] = useState(false);
   const [reportIssueLink, setReportIssueLink] = useState(REPORT_ISSUE_PENDING);
   const [service] = useState(() => new NotificationService());
+  // Login, "Forgot Password" and "Report Issue": one action at a time, one page per tap.
+  const { run } = useTapGuard();
   const mounted = useRef(false);
   const store = useRef<Promise<PreferenceStore> | null>(null);
   /** The device token once it has arrived; undefined when the platform gives none. */
@@ -73,7 +76,7 @@ export function Login() {
     setErrors(found);
     if (found.userId || found.password) return;
     setBusy(true);
-    const outcome = await ApiService.Loginuser(password, userId.toUpperCase(), () => mounted.current);
+    const { outcome, resetPage } = await ApiService.Loginuser(password, userId.toUpperCase(), () => mounted.current);
     if (outcome !== 'failed') void recordDeviceToken(deviceToken.current, memberText(MyApp.USER_CODE));
     if (outcome === 'signedIn') {
       try {
@@ -87,23 +90,22 @@ export function Login() {
       setBusy(false);
     } else if (outcome === 'resetRequired') {
       setBusy(false);
+      await resetPage;
     } else if (mounted.current) {
       setBusy(false);
       Utils.showSnackBar('Username or password is incorrect');
     }
   };
 
-  const onForgotPasswordTap = () => {
+  const onForgotPasswordTap = async () => {
     if (userId === '') {
       Utils.showSnackBar('Please enter User Id');
       return;
     }
-    void ApiService.ForgotPassword(userId.toUpperCase());
+    await ApiService.ForgotPassword(userId.toUpperCase(), () => mounted.current);
   };
 
-  const onReportIssueTap = () => {
-    void Navigation.push(WebViewPage, { link: reportIssueLink });
-  };
+  const onReportIssueTap = () => Navigation.push(WebViewPageLazy, { link: reportIssueLink });
 
   return (
     <ScreenFrame title="Login" gap="13%" backArrow={false} padding={30}>
@@ -113,14 +115,14 @@ export function Login() {
         <FormField hint="Enter your Password" value={password} onChange={setPassword} error={errors.password} obscure />
       </div>
       <div className="link-row">
-        <button type="button" className="text-link" onClick={onForgotPasswordTap}>Forgot Password</button>
+        <button type="button" className="text-link" onClick={() => run(onForgotPasswordTap)}>Forgot Password</button>
       </div>
       <div className="link-row">
-        <button type="button" className="text-link danger" onClick={onReportIssueTap}>Report Issue</button>
+        <button type="button" className="text-link danger" onClick={() => run(onReportIssueTap)}>Report Issue</button>
       </div>
       <div className="gap-40" />
       <div className="gap-40" />
-      <TapArea label="Login" onTap={() => void onLoginTap()}>
+      <TapArea label="Login" onTap={() => run(onLoginTap)}>
         {busy ? NWidgets.commonLoadingButton() : NWidgets.commonTextButton('Login')}
       </TapArea>
     </ScreenFrame>

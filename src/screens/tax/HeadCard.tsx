@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { filePicker } from '../../platform/filePicker';
 import { prepareProof } from '../../platform/proofs/prepare';
 import { log } from '../../log';
@@ -22,20 +23,24 @@ export function OutlinedField({ label, value, onChange, readOnly = false, numeri
   onTap?: () => void;
   error?: string;
 }) {
+  const errorId = useId();
   return (
-    <label className={`outlined-field${readOnly ? ' read-only' : ''}${error ? ' invalid' : ''}`}>
-      <span className="outlined-label">{label}</span>
-      <input
-        type="text"
-        inputMode={numeric ? 'decimal' : undefined}
-        value={value}
-        readOnly={readOnly}
-        aria-invalid={error ? true : undefined}
-        onChange={(e) => onChange?.(e.target.value)}
-        onClick={onTap}
-      />
-      {error && <span className="outlined-error">{error}</span>}
-    </label>
+    <div className="outlined-wrap">
+      <label className={`outlined-field${readOnly ? ' read-only' : ''}${error ? ' invalid' : ''}`}>
+        <span className="outlined-label">{label}</span>
+        <input
+          type="text"
+          inputMode={numeric ? 'decimal' : undefined}
+          value={value}
+          readOnly={readOnly}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(e) => onChange?.(e.target.value)}
+          onClick={onTap}
+        />
+      </label>
+      {error && <span id={errorId} className="outlined-error">{error}</span>}
+    </div>
   );
 }
 

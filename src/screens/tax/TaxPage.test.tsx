@@ -10,7 +10,8 @@ async function openHome(user: string) {
   MyApp.T_CODE = '36';
   MyApp.EMPL_DIV_CODE = 'D01';
   renderApp('taxPage');
-  await screen.findByText('Tax Type');
+  // The first opening loads the declaration's code.
+  await screen.findByText('Tax Type', {}, { timeout: 5000 });
 }
 
 const tileLabels = (block: 'A' | 'B') =>

@@ -40,10 +40,10 @@ describe('WebViewWidget', () => {
     expect(sandboxFor(link, origin)).toBe(expected);
   });
 
-  it.each(['Response will be displayed here', 'Failed to fetch data'])('shows an empty view, no endless spinner, for %j', (text) => {
+  it.each(['Response will be displayed here', 'Failed to fetch data'])('says the page is not available, no endless spinner, for %j', (text) => {
     render(<WebViewWidget responseData1={text} />);
     expect(screen.queryByTitle('Report Issue')).toBeNull();
     expect(spinner()).toBeNull();
-    expect(screen.getByTestId('webview-empty')).toBeInTheDocument();
+    expect(screen.getByTestId('webview-empty')).toHaveTextContent('The report page is not available right now.');
   });
 });

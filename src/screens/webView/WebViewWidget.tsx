@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { REPORT_PAGE_UNAVAILABLE } from '../../ui/failureTexts';
 import { isLoadableLink, sandboxFor } from './link';
 
 const fill: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0, background: '#fff' };
@@ -16,7 +17,14 @@ export function WebViewWidget({ responseData1 }: { responseData1: string }) {
   const [loading, setLoading] = useState(true);
   const clearLoadingFlag = () => setLoading(false);
 
-  if (!isLoadableLink(responseData1)) return <div style={fill} data-testid="webview-empty" />;
+  // A placeholder text instead of an address: say so rather than show a blank view.
+  if (!isLoadableLink(responseData1)) {
+    return (
+      <div style={fill} data-testid="webview-empty">
+        <p className="webview-unavailable">{REPORT_PAGE_UNAVAILABLE}</p>
+      </div>
+    );
+  }
 
   return (
     <div style={fill}>
