@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { mountControl } from './control';
+import { mountDocumentFiles } from './documents/files';
 import { mountGoogle } from './google';
 import { mountOperations } from './operation';
 import { allOperations } from './ops';
@@ -27,6 +28,7 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
   });
   mountGoogle(app, state);
   mountPages(app, state);
+  mountDocumentFiles(app, state);
   if (opts.distDir !== undefined) mountStatic(app, opts.distDir);
   return { app, state };
 }
