@@ -1,5 +1,6 @@
+import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { button, formOf, received, seen, shot, setupRoads } from './helpers';
+import { button, formOf, received, seen, shot, setupRoads, standin } from './helpers';
 import { jpegInfo, markedJpeg, paddedPdf } from './taxFixtures';
 import { attach, card, openDeclaration, openTile, pickDay } from './taxHelpers';
 
@@ -25,7 +26,8 @@ describe('income-tax declaration', () => {
     const home = card(page, 'Home Loan Principal Repayment');
     await home.getByLabel('Amount').fill('84000');
     const homeDate = await pickDay(page, home.getByLabel('Date of Deposit'), 12);
-    await attach(page, home, { name: 'loan-certificate.pdf', mimeType: 'application/pdf', buffer: Buffer.from(paddedPdf(200_000)) });
+    const pdf = Buffer.from(paddedPdf(200_000));
+    await attach(page, home, { name: 'loan-certificate.pdf', mimeType: 'application/pdf', buffer: pdf });
     await shot(page, '80c-filled');
     await button(page, 'Save Data').click();
     await seen(page, 'Data saved successfully!');
@@ -39,7 +41,75 @@ describe('income-tax declaration', () => {
     });
     const picture = Buffer.from(values.P_PROVIDENT_FUND_BASE64STRING_FILE!, 'base64');
     expect(jpegInfo(picture)).toEqual({ width: 1920, height: 1440, exif: false });
-    const zip = Buffer.from(values.P_PRINCIPAL_REPAYMENT_BASE64STRING_FILE!, 'base64');
-    expect(zip.subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
+    const zip = unzipSync(Buffer.from(values.P_PRINCIPAL_REPAYMENT_BASE64STRING_FILE!, 'base64'));
+    expect(Object.keys(zip)).toEqual(['loan-certificate.pdf']);
+    expect(Buffer.from(zip['loan-certificate.pdf']!)).toEqual(pdf);
+
+    // Back on the home: reopening 80C shows what was saved, and the stored picture opens in the viewer.
+    await seen(page, 'Tax Type');
+    await openTile(page, '80C');
+    await expect.poll(() => card(page, 'Provident Fund').getByLabel('Amount').inputValue()).toBe('12000');
+    expect(await card(page, 'Home Loan Principal Repayment').getByLabel('Date of Deposit').inputValue()).toBe(homeDate);
+    await shot(page, '80c-reopened');
+    await card(page, 'Provident Fund').getByRole('button', { name: 'View File' }).click();
+    await seen(page, 'File Viewer');
+    const img = page.locator('img').filter({ visible: true }).first();
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(1920);
+    await shot(page, 'viewer-picture');
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await button(page, 'Yes').click();
+    await card(page, 'LIC').getByRole('button', { name: 'View File' }).click();
+    await expect.poll(() => page.locator('canvas').filter({ visible: true }).count()).toBeGreaterThan(0);
+    await shot(page, 'viewer-pdf');
+  });
+
+  it('house rent: a monthly rent of 9000 unlocks the landlord\'s PAN', async () => {
+    const { page } = roads;
+    await openDeclaration(page, 'E1001');
+    await openTile(page, 'HRA');
+    const rent = page.getByLabel('Monthly Rent', { exact: true }).filter({ visible: true });
+    await expect.poll(() => rent.inputValue()).toBe('7500');
+    const pan = page.getByLabel('PAN if Annual Rent exceeds 1 lakh').filter({ visible: true });
+    expect(await pan.getAttribute('readonly')).not.toBeNull();
+    await rent.fill('9000');
+    expect(await page.getByLabel('Annual Rent', { exact: true }).filter({ visible: true }).inputValue()).toBe('108000.00');
+    expect(await pan.getAttribute('readonly')).toBeNull();
+    await pan.fill('ABCDE1234F');
+    await pickDay(page, page.getByLabel('Agreement Start Date').filter({ visible: true }), 1);
+    await shot(page, 'hra');
+    await button(page, 'Save Data').click();
+    await seen(page, 'Data saved successfully!');
+    const [save] = await received('SaveHRAIncometaxDeclaration');
+    expect(formOf(save!.body).values).toMatchObject({ MONTHLY_RENT: '9000', ANNUAL_RENT: '108000.00', HRA_PAN: 'ABCDE1234F' });
+  });
+
+  it('a pending declaration has no save button, and "Final Submit" refuses', async () => {
+    const { page } = roads;
+    await openDeclaration(page, 'E2001');
+    await seen(page, 'Pending For Approval');
+    await shot(page, 'home-pending');
+    await openTile(page, '80C');
+    await expect.poll(() => card(page, 'LIC').getByLabel('Amount').inputValue()).toBe('22000');
+    await received('GetIncometaxDeclarationStatus', 2);
+    expect(await button(page, 'Save Data').count()).toBe(0);
+    await shot(page, '80c-pending');
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await openTile(page, 'Final Submit');
+    await seen(page, 'Pending For Approval You can not submit again!');
+    expect(await standin.requestsOf('SubmitIncometaxDeclaration')).toHaveLength(0);
+  });
+
+  it('E1001 makes the final submission', async () => {
+    const { page } = roads;
+    await openDeclaration(page, 'E1001');
+    await openTile(page, 'Final Submit');
+    await seen(page, 'Data saved successfully!');
+    const [submit] = await received('SubmitIncometaxDeclaration');
+    expect(formOf(submit!.body)).toEqual({
+      keys: ['T_CODE', 'COMP_CODE', 'EMPL_EMPL_CODE', 'FINANCIAL_YEAR', 'TAX_TYPE'],
+      values: { T_CODE: '36', COMP_CODE: 'D01', EMPL_EMPL_CODE: 'E1001', FINANCIAL_YEAR: '20242025', TAX_TYPE: '1' },
+    });
+    await seen(page, 'Pending For Approval');
+    await shot(page, 'home-submitted');
   });
 });

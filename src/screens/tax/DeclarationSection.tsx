@@ -48,13 +48,13 @@ export function DeclarationSection({ config }: { config: SectionConfig }) {
     switch (config.viewFile) {
       case 'afterRead':
         if (state.stored === null) return undefined;
-        return () => guard.run(() => openFileViewer(state.stored ?? ''));
+        return () => guard.run(() => openFileViewer(config.viewer, state.stored ?? ''));
       case 'always':
-        return () => guard.run(() => openFileViewer(state.stored ?? ''));
+        return () => guard.run(() => openFileViewer(config.viewer, state.stored ?? ''));
       case 'recordProof':
         return () => guard.run(() => {
           const proof = record?.text(head.proofKey as never);
-          if (record && record.has(head.proofKey as never) && proof !== undefined) return openFileViewer(proof);
+          if (record && record.has(head.proofKey as never) && proof !== undefined) return openFileViewer(config.viewer, proof);
           Utils.showSnackBar('No file attached');
           return undefined;
         });

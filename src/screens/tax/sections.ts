@@ -3,6 +3,7 @@
  * heads and their keys, the save body's key order and every point where a section differs.
  */
 import type { ProofPreparation } from '../../platform/proofs/prepare';
+import type { ProofViewer } from './viewer';
 import {
   type DeclarationRecord, GetTax80CModel, GetTax80DModel, GetTaxMiscellaneousModel, TaxNPSModel,
 } from './models';
@@ -68,6 +69,8 @@ export interface SectionConfig {
   /** The text beside "Attach File". */
   fileNameText: (name: string | null) => string;
   viewFile: ViewFileRule;
+  /** The viewer copy "View File" pushes. */
+  viewer: ProofViewer;
   /** The error a save with another status than 200 raises. */
   saveStatusError: (status: number) => string;
   /** 80C shows a failed save as "Error: " and the error; the others only log it. */
@@ -120,6 +123,7 @@ export const section80C: SectionConfig = {
   sendsStoredProof: false,
   fileNameText: (name) => name ?? 'No file selected',
   viewFile: 'afterRead',
+  viewer: 'ViewFileScreen1',
   saveStatusError: (status) => `Failed to save data. Status code: ${status}`,
   showsSaveError: true,
 };
@@ -154,6 +158,7 @@ export const section80D: SectionConfig = {
   sendsStoredProof: false,
   fileNameText: (name) => (name ? `Selected File: ${name}` : ''),
   viewFile: 'always',
+  viewer: 'ViewFileScreen2',
   saveStatusError: (status) => `Failed to load data. Status code: ${status}`,
   showsSaveError: false,
 };
@@ -184,6 +189,7 @@ export const sectionNPS: SectionConfig = {
   sendsStoredProof: true,
   fileNameText: (name) => name ?? '',
   viewFile: 'recordProof',
+  viewer: 'ViewFileScreen',
   saveStatusError: () => 'Failed to load data.',
   showsSaveError: false,
 };
@@ -230,6 +236,7 @@ export const sectionMiscellaneous: SectionConfig = {
   sendsStoredProof: false,
   fileNameText: (name) => name ?? '',
   viewFile: 'always',
+  viewer: 'ViewFileScreen3',
   saveStatusError: (status) => `Failed to load data. Status code: ${status}`,
   showsSaveError: false,
 };
