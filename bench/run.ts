@@ -11,6 +11,7 @@ import { createStandin } from '../standin/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { initialSize } from './size';
 import { measureOnce, median, type Target } from './startup';
+import { benchTax } from './tax';
 
 const root = resolve(import.meta.dirname, '..');
 const APP_DIST = resolve(root, 'dist');
@@ -98,6 +99,7 @@ async function main(): Promise<void> {
     ['first paint: splash / page (ms)', ms(ap), ms(bp), ratio(ap, bp)],
     ['interactive: sign-in / button (ms)', ms(ai), ms(bi), ratio(ai, bi)],
   ]));
+  await benchTax();
 }
 
 main().catch((e: unknown) => {

@@ -85,3 +85,23 @@ export function paddedPdf(size: number, title = 'Proof of investment'): Uint8Arr
   out.set(enc.encode(tail), out.length - tail.length);
   return out;
 }
+
+/** A photo-like JPEG (gradients, edges and sensor noise), so decoding and encoding cost what a camera picture costs. */
+export function photoJpeg(width: number, height: number, quality = 92): Uint8Array {
+  const data = new Uint8Array(width * height * 4);
+  let seed = 12345;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      const noise = ((seed >>> 16) & 31) - 16;
+      const i = (y * width + x) * 4;
+      const wave = Math.sin(x / 37) * Math.cos(y / 53) * 60;
+      const edge = ((x >> 7) + (y >> 7)) % 2 ? 30 : -30;
+      data[i] = Math.max(0, Math.min(255, 128 + wave + edge + noise));
+      data[i + 1] = Math.max(0, Math.min(255, 110 + (x * 90) / width + noise));
+      data[i + 2] = Math.max(0, Math.min(255, 90 + (y * 120) / height - wave / 2 + noise));
+      data[i + 3] = 255;
+    }
+  }
+  return new Uint8Array(jpeg.encode({ data: data as unknown as Buffer, width, height }, quality).data);
+}

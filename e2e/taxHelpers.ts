@@ -1,4 +1,5 @@
 /** Steps of the declaration roads. */
+import { format } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { button, seen, signIn, skipSplash, startApp, visibleText } from './helpers';
@@ -28,10 +29,10 @@ export async function openTile(page: Page, label: string): Promise<void> {
 export async function pickDay(page: Page, field: Locator, day: number): Promise<string> {
   await field.click();
   const now = new Date();
-  const month = now.getMonth() + 1;
-  await page.locator(`ion-datetime button.calendar-day[data-day="${day}"][data-month="${month}"]`).first().click();
+  const date = new Date(now.getFullYear(), now.getMonth(), day);
+  await page.getByRole('button', { name: format(date, 'd MMMM yyyy'), exact: true }).click();
   await button(page, 'OK').click();
-  return `${now.getFullYear()}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  return format(date, 'yyyy-MM-dd');
 }
 
 /** Taps "Attach File" on a card and hands the picker one file. */

@@ -1,7 +1,7 @@
 import type { PickedFile } from '../filePicker';
 import { registerTestHook } from '../testHooks';
 import { base64ToBytes, encodeBase64 } from './base64';
-import { compressImage } from './compressImage';
+import { compressImage, hasProofWorker, zipInWorker } from './worker';
 import { zipSingleFile } from './zip';
 
 /** How a picked proof file is made ready for the form body. */
@@ -24,9 +24,9 @@ export async function prepareProof(file: PickedFile, how: ProofPreparation): Pro
     case 'jpeg':
       return (await compressImage(blob, how.quality))?.base64 ?? null;
     case 'zip': {
-      const bytes = new Uint8Array(await blob.arrayBuffer());
       const info = how.fileInfo ? { mtime: file.lastModified || Date.now(), mode: FILE_MODE } : {};
-      return encodeBase64(await zipSingleFile(file.path, bytes, info));
+      if (hasProofWorker()) return (await zipInWorker(blob, file.path, info)).base64;
+      return encodeBase64(await zipSingleFile(file.path, new Uint8Array(await blob.arrayBuffer()), info));
     }
     case 'unchanged':
       return encodeBase64(new Uint8Array(await blob.arrayBuffer()));

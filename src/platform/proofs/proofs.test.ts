@@ -4,7 +4,7 @@ import type { PickedFile } from '../filePicker';
 import { base64ToBytes, bytesToBase64, encodeBase64 } from './base64';
 import { scaledSize } from './imageSize';
 import { prepareProof } from './prepare';
-import { baseName, zipSingleFile } from './zip';
+import { baseName, zipSingleFile, zipSingleFileSync } from './zip';
 
 function picked(name: string, bytes: Uint8Array, path = name, lastModified = 0): PickedFile {
   return { name, path, extension: '', mimeType: '', lastModified, blob: async () => new Blob([bytes as BlobPart]) };
@@ -51,9 +51,12 @@ describe('picture size', () => {
 });
 
 describe('proof ZIP', () => {
-  it('holds one deflated entry named by the base name, readable back', async () => {
+  it.each([
+    ['fflate\'s async zip', zipSingleFile],
+    ['the worker\'s zip', async (p: string, b: Uint8Array) => zipSingleFileSync(p, b)],
+  ])('%s holds one deflated entry named by the base name, readable back', async (_how, make) => {
     const bytes = new TextEncoder().encode('%PDF-1.4 '.repeat(1000));
-    const zip = await zipSingleFile('/storage/emulated/0/Download/receipt.pdf', bytes);
+    const zip = await make('/storage/emulated/0/Download/receipt.pdf', bytes);
     const entries = unzipSync(zip);
     expect(Object.keys(entries)).toEqual(['receipt.pdf']);
     expect(entries['receipt.pdf']).toEqual(bytes);

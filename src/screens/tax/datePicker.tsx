@@ -1,5 +1,4 @@
-import { IonDatetime } from '@ionic/react';
-import { format } from 'date-fns';
+import { addDays, addMonths, format, getDay, getDaysInMonth, isSameDay, startOfMonth } from 'date-fns';
 import { useState } from 'react';
 import { presentDialog } from '../../ui/dialogs';
 
@@ -8,25 +7,50 @@ export function localDateText(d: Date): string {
   return format(d, 'yyyy-MM-dd');
 }
 
+const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+/** The days of a month laid out in weeks from Sunday; null cells pad the first and last week. */
+export function monthGrid(month: Date): (Date | null)[] {
+  const first = startOfMonth(month);
+  const cells: (Date | null)[] = Array.from({ length: getDay(first) }, () => null);
+  for (let i = 0; i < getDaysInMonth(first); i++) cells.push(addDays(first, i));
+  while (cells.length % 7 !== 0) cells.push(null);
+  return cells;
+}
+
 function DatePickerDialog({ today, close }: { today: Date; close: (value?: string) => void }) {
   const year = today.getFullYear();
-  const [value, setValue] = useState(localDateText(today));
+  const [month, setMonth] = useState(startOfMonth(today));
+  const [picked, setPicked] = useState(today);
+  // Only the current calendar year can be picked.
+  const canBack = month.getMonth() > 0;
+  const canForward = month.getMonth() < 11;
   return (
     <div className="date-dialog">
-      <IonDatetime
-        presentation="date"
-        min={`${year}-01-01`}
-        max={`${year}-12-31`}
-        value={value}
-        locale="en-US"
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') setValue(v.slice(0, 10));
-        }}
-      />
+      <div className="date-header">
+        <span className="date-header-year">{year}</span>
+        <span className="date-header-day">{format(picked, 'EEE, MMM d')}</span>
+      </div>
+      <div className="date-month-row">
+        <button type="button" className="date-nav" aria-label="Previous month" disabled={!canBack}
+          onClick={() => setMonth((m) => addMonths(m, -1))}>‹</button>
+        <span className="date-month">{format(month, 'MMMM yyyy')}</span>
+        <button type="button" className="date-nav" aria-label="Next month" disabled={!canForward}
+          onClick={() => setMonth((m) => addMonths(m, 1))}>›</button>
+      </div>
+      <div className="date-grid" role="grid" aria-label={format(month, 'MMMM yyyy')}>
+        {WEEKDAYS.map((d, i) => <span key={`w${i}`} className="date-weekday" aria-hidden="true">{d}</span>)}
+        {monthGrid(month).map((d, i) => d === null ? <span key={`e${i}`} /> : (
+          <button key={d.getDate()} type="button" aria-label={format(d, 'd MMMM yyyy')} aria-pressed={isSameDay(d, picked)}
+            className={`date-day${isSameDay(d, picked) ? ' picked' : ''}${isSameDay(d, today) ? ' today' : ''}`}
+            onClick={() => setPicked(d)}>
+            {d.getDate()}
+          </button>
+        ))}
+      </div>
       <div className="alert-buttons">
         <button type="button" className="text-button" onClick={() => close()}>CANCEL</button>
-        <button type="button" className="text-button" onClick={() => close(value)}>OK</button>
+        <button type="button" className="text-button" onClick={() => close(localDateText(picked))}>OK</button>
       </div>
     </div>
   );
