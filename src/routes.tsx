@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
 import type { RouteName, RouteTable } from './navigation';
 import { lazyPage } from './navigation/lazyPage';
-import { Login } from './screens/login/Login';
 import { SplashScreen } from './screens/login/SplashScreen';
 import { PlaceholderPage } from './screens/placeholder/PlaceholderPage';
-import { DashboardPage } from './screens/shellPages';
+import { DashboardPage, LoginPage } from './screens/shellPages';
 
 function placeholder(title: string): ComponentType<object> {
   const Page = () => <PlaceholderPage title={title} />;
@@ -15,7 +14,7 @@ function placeholder(title: string): ComponentType<object> {
 /** The named routes; each builds a fresh screen without arguments. Names are matched exactly. */
 export const routeTable: RouteTable = {
   splashScreen: SplashScreen,
-  signIn: Login,
+  signIn: LoginPage,
   dashboard: DashboardPage,
   taxPage: lazyPage(() => import('./screens/tax/TaxPage').then((m) => m.TaxPage), 'TaxPage'),
   salaryPage: placeholder('Pay Slip'),

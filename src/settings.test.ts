@@ -55,6 +55,19 @@ describe('parseSettings', () => {
     expect(e.message).toContain(`"${key}"`);
   });
 
+  it.each([
+    ['FIXED_T_CODE', undefined, 'settings.json: "FIXED_T_CODE" is missing'],
+    ['FIXED_T_CODE', 42, 'settings.json: "FIXED_T_CODE" must be a text'],
+    ['backendBaseUrl', 'https://hr-backend.example.org/', 'settings.json: "backendBaseUrl" must not end with "/"'],
+    ['pushSendUrl', 'not a url', 'settings.json: "pushSendUrl" must be a web address'],
+    ['testHooks', 'yes', 'settings.json: "testHooks" must be true or false'],
+  ])('says what is wrong with %s = %j', (key, value, message) => {
+    const raw = validSettings();
+    if (value === undefined) delete raw[key];
+    else raw[key] = value;
+    expect(failureOf(raw).message).toBe(message);
+  });
+
   it('refuses something that is not an object', () => {
     expect(failureOf([]).key).toBe('(file)');
   });

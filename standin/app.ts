@@ -23,7 +23,8 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
   );
   mountTaxProofs(app, state);
   app.get('/settings.json', (c) => {
-    c.header('Cache-Control', 'no-store');
+    // Revalidated on every start, yet usable from the page's own preload.
+    c.header('Cache-Control', 'no-cache');
     return c.json(buildSettings(new URL(c.req.url).origin));
   });
   mountGoogle(app, state);

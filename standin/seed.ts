@@ -1,5 +1,6 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
 import { createTaxSeed, type TaxSeed } from './seed/tax';
+import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
 
 export interface Employee {
   USER_CODE: string;
@@ -30,6 +31,7 @@ export interface SeedData {
   /** Last messaging token recorded per employee code. */
   deviceTokens: Map<string, string>;
   tax: TaxSeed;
+  advance: AdvanceSeed;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
@@ -100,6 +102,7 @@ export function createSeed(): SeedData {
       ['E2001', 'seed-token-E2001'],
     ]),
     tax: createTaxSeed(),
+    advance: createAdvanceSeed(),
   };
 }
 

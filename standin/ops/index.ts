@@ -1,4 +1,5 @@
 import type { Operation } from '../operation';
+import { advanceOperations } from './advance';
 import { employeeDetailsOperations } from './employeeDetails';
 import { pushRecipientOperations } from './pushRecipients';
 import { signInOperations } from './signIn';
@@ -10,4 +11,5 @@ export const allOperations: readonly Operation[] = [
   ...employeeDetailsOperations,
   ...pushRecipientOperations,
   ...taxOperations,
+  ...advanceOperations,
 ];

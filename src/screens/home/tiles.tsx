@@ -19,6 +19,10 @@ export const tileImages: readonly string[] = [
 ];
 
 const TaxPage = lazyPage(() => import('../tax/TaxPage').then((m) => m.TaxPage), 'TaxPage');
+const AdvancedPageRequest = lazyPage(
+  () => import('../advance/AdvancedPageRequest').then((m) => m.AdvancedPageRequest),
+  'AdvancedPageRequest',
+);
 
 /**
  * Pushes the tile's screen over the dashboard and settles when it has closed again (the tap guard
@@ -31,6 +35,8 @@ export function openTile(index: number, reportIssueLink: string): Promise<unknow
     return Navigation.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
   } else if (title === 'Income Tax Self Declaration') {
     return Navigation.push(TaxPage, {});
+  } else if (title === 'Advance') {
+    return Navigation.push(AdvancedPageRequest, {});
   } else if (title === 'Report Issue') {
     return Navigation.push(WebViewPageLazy, { link: reportIssueLink });
   } else {
