@@ -63,6 +63,41 @@ describe('income-tax declaration', () => {
     await shot(page, 'viewer-pdf');
   });
 
+  it('80D, NPS and miscellaneous read their records and save', async () => {
+    const { page } = roads;
+    await openDeclaration(page, 'E1001');
+    await openTile(page, '80D');
+    const parents = card(page, 'Medical Insurance for Parents(Below 60)');
+    await parents.getByLabel('Amount').fill('25000');
+    await parents.getByLabel('Date', { exact: true }).click();
+    await seen(page, 'CANCEL');
+    await shot(page, 'date-picker');
+    await button(page, 'OK').click();
+    await attach(page, parents, { name: 'policy.pdf', mimeType: 'application/pdf', buffer: Buffer.from(paddedPdf(50_000)) });
+    await shot(page, '80d');
+    await button(page, 'Save Data').click();
+    await seen(page, 'Data saved successfully!');
+    const [d] = await received('SaveSection80DIncometaxDeclaration');
+    expect(formOf(d!.body).values).toMatchObject({ PARENTS_MEDI_INSU_BELOW60_AMT: '25000', P_PARENTS_INSU_BELOW60_ATTACH_DOC_NAME: 'policy.pdf' });
+
+    await seen(page, 'Tax Type');
+    await openTile(page, 'NPS');
+    await expect.poll(() => card(page, 'New Pension Scheme').getByLabel('Amount').inputValue()).toBe('50000');
+    await shot(page, 'nps');
+    await button(page, 'Submit').click();
+    await seen(page, 'Data saved successfully!');
+
+    await seen(page, 'Tax Type');
+    await openTile(page, 'Miscellaneous');
+    await seen(page, 'disability-certificate.jpg');
+    await shot(page, 'miscellaneous');
+    await button(page, 'Submit').click();
+    await seen(page, 'Data saved successfully!');
+    const [m] = await received('SaveMiscellaneousIncometaxDeclaration');
+    expect(formOf(m!.body).keys[5]).toBe('PER_DISABILITY_DED_AMT');
+    expect(formOf(m!.body).values.P_PER_DISABILITY_DED_ATTACH_DOC_NAME).toBe('disability-certificate.jpg');
+  });
+
   it('house rent: a monthly rent of 9000 unlocks the landlord\'s PAN', async () => {
     const { page } = roads;
     await openDeclaration(page, 'E1001');
