@@ -53,8 +53,9 @@ export function DeclarationSection({ config }: { config: SectionConfig }) {
         return () => guard.run(() => openFileViewer(config.viewer, state.stored ?? ''));
       case 'recordProof':
         return () => guard.run(() => {
-          const proof = record?.text(head.proofKey as never);
-          if (record && record.has(head.proofKey as never) && proof !== undefined) return openFileViewer(config.viewer, proof);
+          // What the read returned opens, not a file picked on this visit.
+          const proof = record?.text(head.proofKey);
+          if (proof !== undefined) return openFileViewer(config.viewer, proof);
           Utils.showSnackBar('No file attached');
           return undefined;
         });

@@ -53,7 +53,7 @@ export function TaxPage() {
     if (index !== FINAL_SUBMIT) return Navigation.push(TILE_SCREENS[index]!, {});
     const step = finalSubmitStep(status, chosen?.Code, storedTaxType);
     if (step.kind === 'refuse') {
-      Utils.showSnackBar(step.text, step.text === 'Select Type' ? {} : { background: GREEN });
+      Utils.showSnackBar(step.text, step.settled ? { background: GREEN } : {});
       return undefined;
     }
     return submit(step.taxType);

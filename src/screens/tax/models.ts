@@ -28,10 +28,6 @@ export class DeclarationRecord<K extends string = string> {
     return valueText(this.values[key]);
   }
 
-  has(key: K): boolean {
-    return this.values[key] !== undefined && this.values[key] !== null;
-  }
-
   toJson(): Record<K, unknown> {
     const out = {} as Record<K, unknown>;
     for (const k of this.keys) out[k] = this.values[k] ?? null;

@@ -193,12 +193,12 @@ describe('declaration home', () => {
   });
 
   it.each([
-    [{ STATUS: 'P', TAX_TYPE: '1' }, '1', { kind: 'refuse', text: 'Pending For Approval You can not submit again!' }],
-    [{ STATUS: 'A', TAX_TYPE: '2' }, undefined, { kind: 'refuse', text: 'Your details already approved' }],
+    [{ STATUS: 'P', TAX_TYPE: '1' }, '1', { kind: 'refuse', text: 'Pending For Approval You can not submit again!', settled: true }],
+    [{ STATUS: 'A', TAX_TYPE: '2' }, undefined, { kind: 'refuse', text: 'Your details already approved', settled: true }],
     [{ STATUS: 'R', TAX_TYPE: '1' }, '2', { kind: 'send', taxType: '2' }],
     [{ STATUS: 'N', TAX_TYPE: '1' }, undefined, { kind: 'send', taxType: '1' }],
-    [{ STATUS: 'N' }, undefined, { kind: 'refuse', text: 'Select Type' }],
-    [undefined, undefined, { kind: 'refuse', text: 'Select Type' }],
+    [{ STATUS: 'N' }, undefined, { kind: 'refuse', text: 'Select Type', settled: false }],
+    [undefined, undefined, { kind: 'refuse', text: 'Select Type', settled: false }],
   ])('final submit with %j and chosen %s', (s, chosen, step) => {
     const st = s && status(s);
     expect(finalSubmitStep(st, chosen, st?.TAX_TYPE ?? '')).toEqual(step);

@@ -31,7 +31,8 @@ export function blockBTiles(status: GetIncometaxDeclarationStatusModel | undefin
 }
 
 export type FinalSubmitStep =
-  | { kind: 'refuse'; text: string }
+  /** `settled`: the declaration is pending or approved (a green bar), else something is missing. */
+  | { kind: 'refuse'; text: string; settled: boolean }
   | { kind: 'send'; taxType: string };
 
 /** What "Final Submit" does: refuse with a text, or send with this tax type. */
@@ -40,11 +41,11 @@ export function finalSubmitStep(
   chosenCode: string | undefined,
   storedTaxType: string,
 ): FinalSubmitStep {
-  if (status?.STATUS === 'P') return { kind: 'refuse', text: 'Pending For Approval You can not submit again!' };
-  if (status?.STATUS === 'A') return { kind: 'refuse', text: 'Your details already approved' };
+  if (status?.STATUS === 'P') return { kind: 'refuse', text: 'Pending For Approval You can not submit again!', settled: true };
+  if (status?.STATUS === 'A') return { kind: 'refuse', text: 'Your details already approved', settled: true };
   const taxType = chosenCode || storedTaxType;
   // Without a tax type the backend would take a declaration it cannot assess.
-  if (!taxType) return { kind: 'refuse', text: 'Select Type' };
+  if (!taxType) return { kind: 'refuse', text: 'Select Type', settled: false };
   return { kind: 'send', taxType };
 }
 
