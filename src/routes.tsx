@@ -23,6 +23,6 @@ export const routeTable: RouteTable = {
   attendanceApproval: placeholder('Attendance Approval'),
   attendancePage: placeholder('Check In'),
   policies: placeholder('Policies'),
-  profile: placeholder('Profile'),
-  Editprofile: placeholder('Edit Profile'),
+  profile: lazyPage(() => import('./screens/profile/Profile').then((m) => m.Profile), 'Profile'),
+  Editprofile: lazyPage(() => import('./screens/profile/EditProfile').then((m) => m.EditProfile), 'EditProfile'),
 } satisfies Record<RouteName, ComponentType<object>>;

@@ -6,6 +6,7 @@ import { mountOperations } from './operation';
 import { allOperations } from './ops';
 import { TAX_TYPE_PREFIX, mountTaxProofs, taxTypeOperations } from './ops/tax';
 import { mountPages } from './pages';
+import { mountProfileControl } from './profileControl';
 import { buildSettings } from './settingsJson';
 import { StandinState } from './state';
 import { mountStatic } from './static';
@@ -28,6 +29,7 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
     return c.json(buildSettings(new URL(c.req.url).origin));
   });
   mountGoogle(app, state);
+  mountProfileControl(app, state);
   mountPages(app, state);
   mountDocumentFiles(app, state);
   if (opts.distDir !== undefined) mountStatic(app, opts.distDir);

@@ -1,5 +1,7 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
 import { createTaxSeed, type TaxSeed } from './seed/tax';
+import { seedProfiles, type ProfileRecord } from './seed/profile';
+import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
 import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
 
 export interface Employee {
@@ -31,6 +33,10 @@ export interface SeedData {
   /** Last messaging token recorded per employee code. */
   deviceTokens: Map<string, string>;
   tax: TaxSeed;
+  /** Profile records by employee code. */
+  profiles: Map<string, ProfileRecord>;
+  /** Cities, family members and the profile change requests received. */
+  profileForm: ProfileFormSeed;
   advance: AdvanceSeed;
 }
 
@@ -102,6 +108,8 @@ export function createSeed(): SeedData {
       ['E2001', 'seed-token-E2001'],
     ]),
     tax: createTaxSeed(),
+    profiles: seedProfiles(),
+    profileForm: seedProfileForm(),
     advance: createAdvanceSeed(),
   };
 }

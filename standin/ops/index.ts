@@ -1,6 +1,7 @@
 import type { Operation } from '../operation';
 import { advanceOperations } from './advance';
 import { employeeDetailsOperations } from './employeeDetails';
+import { profileOperations } from './profile';
 import { pushRecipientOperations } from './pushRecipients';
 import { signInOperations } from './signIn';
 import { taxOperations } from './tax';
@@ -11,5 +12,6 @@ export const allOperations: readonly Operation[] = [
   ...employeeDetailsOperations,
   ...pushRecipientOperations,
   ...taxOperations,
+  ...profileOperations,
   ...advanceOperations,
 ];

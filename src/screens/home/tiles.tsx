@@ -19,6 +19,7 @@ export const tileImages: readonly string[] = [
 ];
 
 const TaxPage = lazyPage(() => import('../tax/TaxPage').then((m) => m.TaxPage), 'TaxPage');
+const ProfilePage = lazyPage(() => import('../profile/Profile').then((m) => m.Profile), 'Profile');
 const AdvancedPageRequest = lazyPage(
   () => import('../advance/AdvancedPageRequest').then((m) => m.AdvancedPageRequest),
   'AdvancedPageRequest',
@@ -35,6 +36,8 @@ export function openTile(index: number, reportIssueLink: string): Promise<unknow
     return Navigation.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
   } else if (title === 'Income Tax Self Declaration') {
     return Navigation.push(TaxPage, {});
+  } else if (title === 'Profile') {
+    return Navigation.push(ProfilePage, {});
   } else if (title === 'Advance') {
     return Navigation.push(AdvancedPageRequest, {});
   } else if (title === 'Report Issue') {
