@@ -1,7 +1,7 @@
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { button, formOf, received, seen, shot, setupRoads, standin } from './helpers';
-import { jpegInfo, markedJpeg, paddedPdf } from './taxFixtures';
+import { jpegInfo, markedJpeg, paddedPdf, pixelAt } from './taxFixtures';
 import { attach, card, openDeclaration, openTile, pickDay } from './taxHelpers';
 
 const roads = setupRoads();
@@ -41,6 +41,9 @@ describe('income-tax declaration', () => {
     });
     const picture = Buffer.from(values.P_PROVIDENT_FUND_BASE64STRING_FILE!, 'base64');
     expect(jpegInfo(picture)).toEqual({ width: 1920, height: 1440, exif: false });
+    // It decodes, and the picture's red top-left quarter is where it was.
+    expect(pixelAt(picture, 100, 100)[0]).toBeGreaterThan(180);
+    expect(pixelAt(picture, 1800, 1300)[1]).toBeGreaterThan(180);
     const zip = unzipSync(Buffer.from(values.P_PRINCIPAL_REPAYMENT_BASE64STRING_FILE!, 'base64'));
     expect(Object.keys(zip)).toEqual(['loan-certificate.pdf']);
     expect(Buffer.from(zip['loan-certificate.pdf']!)).toEqual(pdf);
