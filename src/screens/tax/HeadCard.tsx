@@ -46,7 +46,7 @@ export function OutlinedField({ label, value, onChange, readOnly = false, numeri
 
 /**
  * One deduction head: amount, date, proof file and its viewer. Picks on different heads may run
- * side by side; each card's own guard keeps one pick per head at a time.
+ * side by side; each card's own guards keep one calendar and one pick per head at a time.
  */
 export function HeadCard({ config, head, state, onChange, viewFile }: {
   config: SectionConfig;
@@ -56,16 +56,16 @@ export function HeadCard({ config, head, state, onChange, viewFile }: {
   /** Shown when given; opens what the section's rule says. */
   viewFile?: () => void;
 }) {
-  const picker = useTapGuard();
+  const dates = useTapGuard();
+  const files = useTapGuard();
 
-  const _selectDate = () => picker.run(async () => {
-    // The miscellaneous screen opens its calendar at once; the others close the keyboard first.
-    if (config.screen !== 'TaxMiscellaneous') blurFields();
+  const _selectDate = () => dates.run(async () => {
+    if (config.closesKeyboardFirst) blurFields();
     const picked = await pickDate();
     if (picked !== null) onChange((s) => ({ ...s, date: picked }));
   });
 
-  const _pickFile = () => picker.run(async () => {
+  const _pickFile = () => files.run(async () => {
     try {
       const file = await filePicker().pickFile();
       if (!file) return;

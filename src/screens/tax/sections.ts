@@ -55,6 +55,8 @@ export interface SectionConfig {
   /** Keys the body always sends empty. */
   emptyKeys: readonly string[];
   dateLabel: string;
+  /** 80C and 80D move the focus away first (the keyboard closes); NPS and miscellaneous open at once. */
+  closesKeyboardFirst: boolean;
   saveLabel: string;
   /** 80C and 80D hide the form behind a spinner while a read or the save runs. */
   busyFlag: boolean;
@@ -114,6 +116,7 @@ export const section80C: SectionConfig = {
   ],
   emptyKeys: ['PATTACH_DOC_NAME'],
   dateLabel: 'Date of Deposit',
+  closesKeyboardFirst: true,
   saveLabel: 'Save Data',
   busyFlag: true,
   extension: 'caseKept',
@@ -149,6 +152,7 @@ export const section80D: SectionConfig = {
   ],
   emptyKeys: ['HRA_PAN'],
   dateLabel: 'Date',
+  closesKeyboardFirst: true,
   saveLabel: 'Save Data',
   busyFlag: true,
   extension: 'lowerCased',
@@ -180,6 +184,7 @@ export const sectionNPS: SectionConfig = {
   ],
   emptyKeys: [],
   dateLabel: 'Date of Deposit',
+  closesKeyboardFirst: false,
   saveLabel: 'Submit',
   busyFlag: false,
   extension: 'lowerCased',
@@ -227,6 +232,7 @@ export const sectionMiscellaneous: SectionConfig = {
   ],
   emptyKeys: [],
   dateLabel: 'Date of Deposit',
+  closesKeyboardFirst: false,
   saveLabel: 'Submit',
   busyFlag: false,
   extension: 'caseKept',
