@@ -120,7 +120,7 @@ function unpackProof(bytes: Uint8Array, docName: string): { file: ProofFile; ext
   return { file: { bytes: content, contentType: CONTENT_TYPES[ext] ?? 'application/octet-stream' }, ext };
 }
 
-interface SectionSpec {
+interface SectionShape {
   section: TaxSection;
   read: string;
   save: string;
@@ -132,23 +132,23 @@ interface SectionSpec {
   proofs: readonly (readonly [string, string])[];
 }
 
-function sectionOperations(spec: SectionSpec): Operation[] {
+function sectionOperations(shape: SectionShape): Operation[] {
   const readKeys = identityKeys;
   const saveShape: Record<string, z.ZodType> = {};
-  for (const k of spec.saveKeys) saveShape[k] = k === 'FINANCIAL_YEAR' ? year : text;
+  for (const k of shape.saveKeys) saveShape[k] = k === 'FINANCIAL_YEAR' ? year : text;
 
   const read = defineOperation({
-    name: spec.read,
+    name: shape.read,
     method: 'FORM',
     keys: readKeys,
     handler: ({ input, state, origin }) => {
-      const emp = employeeOf(state, spec.read, input);
+      const emp = employeeOf(state, shape.read, input);
       if (emp instanceof Response) return emp;
-      const stored = state.db.tax.sections.get(emp.USER_CODE)?.get(spec.section);
+      const stored = state.db.tax.sections.get(emp.USER_CODE)?.get(shape.section);
       if (!stored) return jsonValue([]);
-      const proofKeys = new Set(spec.proofs.map(([p]) => p));
+      const proofKeys = new Set(shape.proofs.map(([p]) => p));
       const record: Record<string, string | null> = {};
-      for (const k of spec.recordKeys) {
+      for (const k of shape.recordKeys) {
         if (k === 'COMP_CODE') record[k] = emp.COMP_CODE;
         else if (k === 'EMPL_EMPL_CODE') record[k] = emp.USER_CODE;
         else if (k === 'FINANCIAL_YEAR') record[k] = FIXED_FINANCIAL_YEAR;
@@ -162,23 +162,23 @@ function sectionOperations(spec: SectionSpec): Operation[] {
   });
 
   const save = defineOperation({
-    name: spec.save,
+    name: shape.save,
     method: 'FORM',
     keys: saveShape,
     handler: (ctx) => {
       const { state, origin } = ctx;
       // Every key was checked to be a text.
       const input = ctx.input as Record<string, string>;
-      const emp = employeeOf(state, spec.save, input as unknown as Identity);
+      const emp = employeeOf(state, shape.save, input as unknown as Identity);
       if (emp instanceof Response) return emp;
       if (closed(state, emp.USER_CODE)) return bare('0');
       const byEmp = state.db.tax.sections.get(emp.USER_CODE) ?? new Map<TaxSection, Record<string, string>>();
-      const prev = byEmp.get(spec.section) ?? {};
+      const prev = byEmp.get(shape.section) ?? {};
       const next: Record<string, string> = { ...prev };
-      for (const k of spec.saveKeys) {
-        if (!(k in identityKeys) && !spec.proofs.some(([p, n]) => p === k || n === k)) next[k] = input[k] ?? '';
+      for (const k of shape.saveKeys) {
+        if (!(k in identityKeys) && !shape.proofs.some(([p, n]) => p === k || n === k)) next[k] = input[k] ?? '';
       }
-      for (const [proofKey, nameKey] of spec.proofs) {
+      for (const [proofKey, nameKey] of shape.proofs) {
         const value = input[proofKey] ?? '';
         const name = nameKey in input ? (input[nameKey] ?? '') : '';
         // Nothing new, or the stored link handed back: the stored proof stays.
@@ -186,15 +186,15 @@ function sectionOperations(spec: SectionSpec): Operation[] {
           if (name !== '') next[nameKey] = name;
           continue;
         }
-        if (!BASE64.test(value)) return badRequest(`${spec.save}: bad value for key ${proofKey}: not Base64 without line breaks`);
+        if (!BASE64.test(value)) return badRequest(`${shape.save}: bad value for key ${proofKey}: not Base64 without line breaks`);
         const unpacked = unpackProof(new Uint8Array(Buffer.from(value, 'base64')), name);
-        if (typeof unpacked === 'string') return badRequest(`${spec.save}: bad value for key ${proofKey}: ${unpacked}`);
+        if (typeof unpacked === 'string') return badRequest(`${shape.save}: bad value for key ${proofKey}: ${unpacked}`);
         const id = `${emp.USER_CODE}-${proofKey}-${++state.db.tax.proofCounter}.${unpacked.ext}`;
         state.db.tax.proofs.set(id, unpacked.file);
         next[proofKey] = PROOF_PATH + id;
         next[nameKey] = name;
       }
-      byEmp.set(spec.section, next);
+      byEmp.set(shape.section, next);
       state.db.tax.sections.set(emp.USER_CODE, byEmp);
       return bare('1');
     },
@@ -221,7 +221,7 @@ const d80Proof = (s: string) => [`P_${s.replace('MEDI_', '')}_BASE64STRING_FILE`
 const misc = ['MEDI_TREAT_80DD', 'MAEDI_TREAT_80DDB', 'LOAN_HIGH_STUD_80E', 'DONATION_80G', 'RENT_PAID_80GG', 'POLITICAL_PARTY_80GGB', 'PER_DISABILITY_DED'];
 const miscProofKeys = misc.flatMap((s) => [`P_${s}_BASE64STRING_FILE`, `P_${s}_ATTACH_DOC_NAME`]);
 
-const specs: SectionSpec[] = [
+const sectionShapes: SectionShape[] = [
   {
     section: '80C', read: 'GETSection80CIncometaxDeclaration', save: 'SaveSection80CIncometaxDeclaration',
     recordKeys: [...id3, ...c80Fields, ...c80ProofKeys, 'STATUS', 'T_CODE'],
@@ -275,7 +275,7 @@ export const taxTypeOperations: readonly Operation[] = [GetTaxTypeList];
 export const taxOperations: readonly Operation[] = [
   GetIncometaxDeclarationStatus,
   SubmitIncometaxDeclaration,
-  ...specs.flatMap(sectionOperations),
+  ...sectionShapes.flatMap(sectionOperations),
 ];
 
 /** Serves stored proof files at the links the section reads return. */
