@@ -9,9 +9,11 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { createStandin } from '../standin/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { leavePictureBench } from './leave';
 import { initialSize } from './size';
 import { measureOnce, median, type Target } from './startup';
 import { benchTax } from './tax';
+import { benchAttendance } from './attendance';
 
 const root = resolve(import.meta.dirname, '..');
 const APP_DIST = resolve(root, 'dist');
@@ -100,6 +102,8 @@ async function main(): Promise<void> {
     ['interactive: sign-in / button (ms)', ms(ai), ms(bi), ratio(ai, bi)],
   ]));
   await benchTax();
+  await leavePictureBench();
+  await benchAttendance({ runs: RUNS });
 }
 
 main().catch((e: unknown) => {

@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
 import { mountControl } from './control';
 import { mountDocumentFiles } from './documents/files';
+import { mountGeocoder } from './geocode';
 import { mountGoogle } from './google';
+import { mountLeaveControl } from './leaveControl';
 import { mountOperations } from './operation';
 import { allOperations } from './ops';
 import { TAX_TYPE_PREFIX, mountTaxProofs, taxTypeOperations } from './ops/tax';
@@ -29,7 +31,9 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
     return c.json(buildSettings(new URL(c.req.url).origin));
   });
   mountGoogle(app, state);
+  mountGeocoder(app);
   mountProfileControl(app, state);
+  mountLeaveControl(app, state);
   mountPages(app, state);
   mountDocumentFiles(app, state);
   if (opts.distDir !== undefined) mountStatic(app, opts.distDir);

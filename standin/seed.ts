@@ -1,8 +1,10 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
 import { createTaxSeed, type TaxSeed } from './seed/tax';
+import { createAttendanceSeed, type AttendanceSeed } from './seed/attendance';
 import { seedProfiles, type ProfileRecord } from './seed/profile';
 import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
 import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
+import { createLeaveSeed, type LeaveSeed } from './seed/leave';
 
 export interface Employee {
   USER_CODE: string;
@@ -33,11 +35,13 @@ export interface SeedData {
   /** Last messaging token recorded per employee code. */
   deviceTokens: Map<string, string>;
   tax: TaxSeed;
+  attendance: AttendanceSeed;
   /** Profile records by employee code. */
   profiles: Map<string, ProfileRecord>;
   /** Cities, family members and the profile change requests received. */
   profileForm: ProfileFormSeed;
   advance: AdvanceSeed;
+  leave: LeaveSeed;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
@@ -108,9 +112,11 @@ export function createSeed(): SeedData {
       ['E2001', 'seed-token-E2001'],
     ]),
     tax: createTaxSeed(),
+    attendance: createAttendanceSeed(),
     profiles: seedProfiles(),
     profileForm: seedProfileForm(),
     advance: createAdvanceSeed(),
+    leave: createLeaveSeed(),
   };
 }
 

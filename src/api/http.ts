@@ -108,9 +108,9 @@ export async function getSegments(operation: string, segments: readonly string[]
   return send(operationUrl(operation, base) + segmentPath(segments), { method: 'GET' });
 }
 
-/** Form 2: form POST; keys go out in the order of the object's entries. */
-export async function postForm(operation: string, fields: Record<string, string>): Promise<Reply> {
-  return postFormTo(operationUrl(operation), fields);
+/** Form 2: form POST; keys go out in the order of the object's entries. A few operations carry path segments too. */
+export async function postForm(operation: string, fields: Record<string, string>, segments: readonly string[] = []): Promise<Reply> {
+  return postFormTo(operationUrl(operation) + segmentPath(segments), fields);
 }
 
 export function formBody(fields: Record<string, string>): string {

@@ -1,7 +1,9 @@
 import type { Operation } from '../operation';
+import { attendanceOperations } from './attendance';
 import { advanceOperations } from './advance';
 import { employeeDetailsOperations } from './employeeDetails';
 import { profileOperations } from './profile';
+import { leaveOperations } from './leave';
 import { pushRecipientOperations } from './pushRecipients';
 import { signInOperations } from './signIn';
 import { taxOperations } from './tax';
@@ -12,6 +14,8 @@ export const allOperations: readonly Operation[] = [
   ...employeeDetailsOperations,
   ...pushRecipientOperations,
   ...taxOperations,
+  ...attendanceOperations,
   ...profileOperations,
   ...advanceOperations,
+  ...leaveOperations,
 ];
