@@ -31,7 +31,7 @@ beforeEach(() => {
 describe('own requests', () => {
   async function openMenu() {
     renderApp('taxPage');
-    await screen.findByRole('button', { name: 'Back: Income Tax Declaration' });
+    await screen.findByRole('button', { name: 'Back: Income Tax Self Declaration' });
     act(() => void Navigation.push(Leave_home, {}));
   }
 
