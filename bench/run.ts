@@ -12,6 +12,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { leavePictureBench } from './leave';
 import { initialSize } from './size';
 import { measureOnce, median, type Target } from './startup';
+import { benchAttendance } from './attendance';
 
 const root = resolve(import.meta.dirname, '..');
 const APP_DIST = resolve(root, 'dist');
@@ -100,6 +101,7 @@ async function main(): Promise<void> {
     ['interactive: sign-in / button (ms)', ms(ai), ms(bi), ratio(ai, bi)],
   ]));
   await leavePictureBench();
+  await benchAttendance({ runs: RUNS });
 }
 
 main().catch((e: unknown) => {

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { mountControl } from './control';
+import { mountGeocoder } from './geocode';
 import { mountGoogle } from './google';
 import { mountLeaveControl } from './leaveControl';
 import { mountOperations } from './operation';
@@ -26,6 +27,7 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
     return c.json(buildSettings(new URL(c.req.url).origin));
   });
   mountGoogle(app, state);
+  mountGeocoder(app);
   mountProfileControl(app, state);
   mountLeaveControl(app, state);
   mountPages(app, state);

@@ -1,4 +1,5 @@
 import type { Operation } from '../operation';
+import { attendanceOperations } from './attendance';
 import { advanceOperations } from './advance';
 import { employeeDetailsOperations } from './employeeDetails';
 import { profileOperations } from './profile';
@@ -11,6 +12,7 @@ export const allOperations: readonly Operation[] = [
   ...signInOperations,
   ...employeeDetailsOperations,
   ...pushRecipientOperations,
+  ...attendanceOperations,
   ...profileOperations,
   ...advanceOperations,
   ...leaveOperations,

@@ -20,6 +20,7 @@ export const tileImages: readonly string[] = [
   images.img7, images.img7, images.img8, images.logout, images.reportissue,
 ];
 
+const Attendance_home = lazyPage(() => import('../attendance').then((m) => m.Attendance_home), 'Attendance_home');
 const ProfilePage = lazyPage(() => import('../profile/Profile').then((m) => m.Profile), 'Profile');
 const AdvancedPageRequest = lazyPage(
   () => import('../advance/AdvancedPageRequest').then((m) => m.AdvancedPageRequest),
@@ -41,6 +42,8 @@ export function openTile(index: number, reportIssueLink: string): Promise<unknow
     return Navigation.push(LeaveHome, {});
   } else if (title === 'Advance') {
     return Navigation.push(AdvancedPageRequest, {});
+  } else if (title === 'Attendance') {
+    return Navigation.push(Attendance_home, {});
   } else if (title === 'Report Issue') {
     return Navigation.push(WebViewPageLazy, { link: reportIssueLink });
   } else {
