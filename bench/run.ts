@@ -9,9 +9,13 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { createStandin } from '../standin/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { leavePictureBench } from './leave';
+import { runDocumentsBench } from './documents';
 import { benchExpenses } from './expenses';
 import { initialSize } from './size';
 import { measureOnce, median, type Target } from './startup';
+import { benchTax } from './tax';
+import { benchAttendance } from './attendance';
 
 const root = resolve(import.meta.dirname, '..');
 const APP_DIST = resolve(root, 'dist');
@@ -99,6 +103,10 @@ async function main(): Promise<void> {
     ['first paint: splash / page (ms)', ms(ap), ms(bp), ratio(ap, bp)],
     ['interactive: sign-in / button (ms)', ms(ai), ms(bi), ratio(ai, bi)],
   ]));
+  await benchTax();
+  await leavePictureBench();
+  await benchAttendance({ runs: RUNS });
+  await runDocumentsBench();
   await benchExpenses(APP_DIST);
 }
 

@@ -30,8 +30,11 @@ describe('cold start and sign-in', () => {
     await startApp(page);
     await shot(page, 'splash');
     // Portrait-up alone before the root app starts; every build of it then allows up and down.
-    const turns = await page.evaluate(() =>
-      (window as unknown as { __ruvekTest: { orientationCalls(): string[][] } }).__ruvekTest.orientationCalls());
+    // Both come after the first paint.
+    const orientationCalls = () => page.evaluate(() =>
+      (window as unknown as { __ruvekTest?: { orientationCalls(): string[][] } }).__ruvekTest?.orientationCalls() ?? []);
+    await expect.poll(orientationCalls).toContainEqual(['portraitUp', 'portraitDown']);
+    const turns = await orientationCalls();
     expect(turns[0]).toEqual(['portraitUp']);
     expect(turns.length).toBeGreaterThan(1);
     for (const t of turns.slice(1)) expect(t).toEqual(['portraitUp', 'portraitDown']);

@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyAppRoot } from './App';
+// Loaded ahead, as the built app's chunk would be by the time the splash has painted.
+import './screens/login/Login';
 import { fillEmployeeRecord, saveEmployeeRecord } from './model/employeeRecord';
 import { orientationCalls } from './platform/orientation';
 import { openPreferences } from './platform/preferences';
+import { requests } from './test/standin';
 
 describe('start-up', () => {
   beforeEach(() => {
@@ -13,16 +16,27 @@ describe('start-up', () => {
     vi.useRealTimers();
   });
 
-  it('shows the splash for 3 s, then the sign-in when nobody is signed in', async () => {
+  it('shows the splash at once and for 3 s, with the sign-in built beneath it, then the sign-in', async () => {
+    const started = Date.now();
     render(<MyAppRoot />);
-    expect(await screen.findByText('Velmora Korvo')).toBeInTheDocument();
+    // Drawn in the first render, before the page stack is ready.
+    expect(screen.getByText('Velmora Korvo')).toBeVisible();
     expect(document.title).toBe('Ruvek');
-    expect(orientationCalls()).toContainEqual(['portraitUp', 'portraitDown']);
-    await act(() => vi.advanceTimersByTimeAsync(2900));
-    expect(screen.queryByPlaceholderText('Enter your User Id')).toBeNull();
+    // Portrait-up alone first (start-up), then up and down for every build of the root app.
+    await waitFor(() => expect(orientationCalls()).toContainEqual(['portraitUp', 'portraitDown']));
+    expect(orientationCalls()[0]).toEqual(['portraitUp']);
+    const userId = await screen.findByPlaceholderText('Enter your User Id');
+    expect(userId).not.toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(2900 - (Date.now() - started)));
+    expect(userId).not.toBeVisible();
+    // Its start steps wait until it is on show: no link request yet.
+    expect(await requests('GetExternalLink')).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(await screen.findByPlaceholderText('Enter your User Id')).toBeInTheDocument();
+    await waitFor(() => expect(userId).toBeVisible());
+    // The very page built beneath the splash, not a new one.
+    expect(screen.getByPlaceholderText('Enter your User Id')).toBe(userId);
     expect(screen.queryByAltText('Velmora Korvo logo')).toBeNull();
+    await waitFor(async () => expect(await requests('GetExternalLink')).toHaveLength(1));
   });
 
   it('with a stored sign-in the splash gives way to the dashboard', async () => {

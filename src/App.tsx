@@ -1,13 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { log } from './log';
-import { Prefs } from './model/employeeRecord';
 import { registerRoutes } from './navigation';
 import { NavigationHost } from './navigation/NavigationHost';
-import { messaging } from './platform/messaging';
-import { orientation } from './platform/orientation';
-import { FCM } from './push';
 import { routeTable } from './routes';
+import { afterFirstPaint, startPlatform } from './startup';
 import { Overlays } from './ui/Overlays';
 
 registerRoutes(routeTable);
@@ -15,30 +12,38 @@ registerRoutes(routeTable);
 /** The root app of `MyApp` (whose statics hold the employee record); `_MyAppState` lives here. */
 export function MyAppRoot() {
   // initState: messaging service, the launch message and opened-app stream, then the preference
-  // store; nothing waits for any of them.
+  // store; nothing waits for any of them. Messaging comes after the first paint, once started.
   useEffect(() => {
-    try {
-      new FCM().setNotifications();
-    } catch (e) {
-      log.debug('Messaging set-up failed:', e);
-    }
-    try {
-      // Only taken here: what a launch or a tap on a message does is set up by the sign-in screen.
-      const client = messaging();
-      client.getInitialMessage().catch((e: unknown) => log.debug('Launch message not read:', e));
-      client.onMessageOpenedApp(() => undefined);
-    } catch (e) {
-      log.debug('Opened-app messages not subscribed:', e);
-    }
+    const messagingSteps = async () => {
+      const [{ FCM }, { messaging }] = await Promise.all([import('./push'), import('./platform/messaging')]);
+      try {
+        new FCM().setNotifications();
+      } catch (e) {
+        log.debug('Messaging set-up failed:', e);
+      }
+      try {
+        // Only taken here: what a launch or a tap on a message does is set up by the sign-in screen.
+        const client = messaging();
+        client.getInitialMessage().catch((e: unknown) => log.debug('Launch message not read:', e));
+        client.onMessageOpenedApp(() => undefined);
+      } catch (e) {
+        log.debug('Opened-app messages not subscribed:', e);
+      }
+    };
+    afterFirstPaint(() => void startPlatform().then(messagingSteps));
     const init = async () => {
+      const { Prefs } = await import('./model/employeeRecord');
       await Prefs.init();
     };
     init().catch((e: unknown) => log.debug('Preference store did not open:', e));
   }, []);
 
-  // Every build allows portrait-up and portrait-down, never landscape.
+  // Every build allows portrait-up and portrait-down, never landscape (after start-up's
+  // portrait-up alone).
   useEffect(() => {
-    void orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
+    afterFirstPaint(() => void startPlatform()
+      .then(() => import('./platform/orientation'))
+      .then(({ orientation }) => orientation.setPreferredOrientations(['portraitUp', 'portraitDown'])));
   });
 
   useEffect(() => {
@@ -48,7 +53,7 @@ export function MyAppRoot() {
 
   return (
     <IonApp>
-      <NavigationHost initial="splashScreen" />
+      <NavigationHost initial="splashScreen" firstPaint />
       <Overlays />
     </IonApp>
   );

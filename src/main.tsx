@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
@@ -6,31 +7,25 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import { MyAppRoot } from './App';
 import { log } from './log';
-import { installBackButton } from './navigation/hardwareBack';
-import { orientation } from './platform/orientation';
-import { enableTestHooks } from './platform/testHooks';
-import { startMessaging } from './push';
-import { loadSettings } from './settings';
-import { SettingsErrorScreen } from './SettingsErrorScreen';
+import { afterFirstPaint, startPlatform } from './startup';
 
 // The app handles the back key itself (dialogs, leave guards, exit at the root).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
-async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root') as HTMLElement);
-  let s;
-  try {
-    s = await loadSettings();
-  } catch (e) {
+// The splash needs nothing but itself, so it is drawn in the very first render. settings.json is
+// already on its way (index.html preloads it) and is checked beside that; screens that need the
+// settings wait for them.
+const root = createRoot(document.getElementById('root') as HTMLElement);
+const settingsChecked = import('./settings').then((m) => m.loadSettings());
+flushSync(() => root.render(<MyAppRoot />));
+afterFirstPaint(() => void startPlatform());
+settingsChecked.then(
+  async (s) => {
+    if (s.testHooks) (await import('./platform/testHooks')).enableTestHooks();
+  },
+  async (e: unknown) => {
     log.debug('Settings rejected:', e);
+    const { SettingsErrorScreen } = await import('./SettingsErrorScreen');
     root.render(<SettingsErrorScreen error={e} />);
-    return;
-  }
-  if (s.testHooks) enableTestHooks();
-  await startMessaging();
-  await orientation.setPreferredOrientations(['portraitUp']);
-  installBackButton();
-  root.render(<MyAppRoot />);
-}
-
-void main();
+  },
+);

@@ -8,7 +8,7 @@ function validSettings(): Record<string, unknown> {
     taxTypeBaseUrl: 'https://hr-tax.example.org',
     FIXED_T_CODE: 'WR9388301',
     reportIssueTCode: 'FS371725',
-    FIXED_FINANCIAL_YEAR: '2026-2027',
+    FIXED_FINANCIAL_YEAR: '20242025',
     attendanceToken: 'ATT-SECRET-0042',
     serviceAccount: {
       type: 'service_account', project_id: 'ruvek-test', private_key_id: 'k1',
@@ -53,6 +53,19 @@ describe('parseSettings', () => {
     const e = failureOf(raw);
     expect(e.key).toBe(key);
     expect(e.message).toContain(`"${key}"`);
+  });
+
+  it.each([
+    ['FIXED_T_CODE', undefined, 'settings.json: "FIXED_T_CODE" is missing'],
+    ['FIXED_T_CODE', 42, 'settings.json: "FIXED_T_CODE" must be a text'],
+    ['backendBaseUrl', 'https://hr-backend.example.org/', 'settings.json: "backendBaseUrl" must not end with "/"'],
+    ['pushSendUrl', 'not a url', 'settings.json: "pushSendUrl" must be a web address'],
+    ['testHooks', 'yes', 'settings.json: "testHooks" must be true or false'],
+  ])('says what is wrong with %s = %j', (key, value, message) => {
+    const raw = validSettings();
+    if (value === undefined) delete raw[key];
+    else raw[key] = value;
+    expect(failureOf(raw).message).toBe(message);
   });
 
   it('refuses something that is not an object', () => {

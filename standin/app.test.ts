@@ -13,7 +13,7 @@ describe('settings.json', () => {
   it('is valid app settings pointing at the origin it was asked on', async () => {
     const { app } = createStandin();
     const res = await app.request('http://127.0.0.1:8123/settings.json');
-    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
     const s = parseSettings(await res.json());
     expect(s).toMatchObject({
       backendBaseUrl: 'http://127.0.0.1:8123',

@@ -1,15 +1,31 @@
 import { IonNav } from '@ionic/react';
-import { useEffect, useRef } from 'react';
-import { attachNavigation, detachNavigation, type RouteName } from './index';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { attachNavigation, detachNavigation, makeInitialPage, useInitialPageShown, type RouteName } from './index';
 
-/** The one page stack of the app; every screen moves through `Navigation`. */
-export function NavigationHost({ initial }: { initial: RouteName }) {
+/**
+ * The one page stack of the app; every screen moves through `Navigation`. With `firstPaint` the
+ * initial page is drawn in this component's first render, beneath the stack, instead of waiting
+ * for ion-nav to be ready: the start-up screen paints at once, and the stack can build the next
+ * page behind it (`Navigation.prepareRoute`).
+ */
+export function NavigationHost({ initial, firstPaint = false }: { initial: RouteName; firstPaint?: boolean }) {
   const ref = useRef<HTMLIonNavElement>(null);
+  const [first] = useState(() => (firstPaint ? makeInitialPage(initial) : null));
   useEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    void attachNavigation(el, initial);
+    void attachNavigation(el, first ? first.entry : initial);
     return () => detachNavigation(el);
-  }, [initial]);
-  return <IonNav ref={ref} />;
+  }, [initial, first]);
+  return (
+    <>
+      {first && <InitialPage page={first} />}
+      <IonNav ref={ref} />
+    </>
+  );
+}
+
+function InitialPage({ page }: { page: ReturnType<typeof makeInitialPage> }) {
+  const shown = useInitialPageShown(page.entry);
+  return shown ? <div className="nav-initial-page">{createElement(page.page, {})}</div> : null;
 }

@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, createElement, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { log } from '../log';
 
@@ -24,6 +24,25 @@ type PageComponent = (props: object) => ReactNode;
 const PageContext = createContext<number | null>(null);
 
 let navEl: HTMLIonNavElement | null = null;
+/**
+ * The initial page when the host draws it in its own first render, beneath the page stack, before
+ * ion-nav is ready (the splash). It leaves by `replaceRoute` or `resetToRoute`.
+ */
+let layer: PageEntry | null = null;
+/** A page built in the stack beneath the initial page but not on show yet, with its route. */
+let prepared: { name: RouteName; entry: PageEntry } | null = null;
+/** Pages built but not on show yet: drawn invisible, their start steps wait. */
+const unshown = new Set<number>();
+const viewListeners = new Set<() => void>();
+
+function viewChanged(): void {
+  for (const l of viewListeners) l();
+}
+
+function subscribeView(l: () => void): () => void {
+  viewListeners.add(l);
+  return () => viewListeners.delete(l);
+}
 let routes: RouteTable | null = null;
 const stack: PageEntry[] = [];
 let nextId = 1;
@@ -48,20 +67,55 @@ function routeComponent(name: RouteName): ComponentType<object> {
   return c;
 }
 
+const SHOWN_STYLE = { display: 'contents' } as const;
+const UNSHOWN_STYLE = { display: 'contents', visibility: 'hidden' } as const;
+
+/**
+ * Holds a prepared page invisible (laid out, not drawn, not hittable) until it is on show. The
+ * wrapper stays when it shows, so the page is not built again; it makes no box of its own.
+ */
+function PageView({ id, children }: { id: number; children?: ReactNode }) {
+  const hidden = useSyncExternalStore(subscribeView, () => unshown.has(id));
+  return createElement('div', { style: hidden ? UNSHOWN_STYLE : SHOWN_STYLE, 'aria-hidden': hidden || undefined }, children);
+}
+
 function makePage<P extends object>(component: ComponentType<P>): { entry: PageEntry; page: PageComponent; done: Promise<unknown> } {
   let resolve: (v: unknown) => void = () => undefined;
   const done = new Promise<unknown>((r) => { resolve = r; });
   const entry: PageEntry = { id: nextId++, resolve };
   const page: PageComponent = (props) =>
-    createElement(PageContext.Provider, { value: entry.id }, createElement(component as ComponentType<object>, props));
+    createElement(PageContext.Provider, { value: entry.id },
+      createElement(PageView, { id: entry.id }, createElement(component as ComponentType<object>, props)));
   return { entry, page, done };
+}
+
+/** The page the host draws before the stack is ready (see `layer`); it is the only page from now. */
+export function makeInitialPage(name: RouteName): { entry: PageEntry; page: PageComponent } {
+  const made = makePage(routeComponent(name));
+  closeEntries(stack.splice(0, stack.length, made.entry));
+  layer = made.entry;
+  return made;
+}
+
+/** Whether the host still draws the initial page of `makeInitialPage`. */
+export function useInitialPageShown(entry: PageEntry): boolean {
+  return useSyncExternalStore(subscribeView, () => layer === entry);
+}
+
+/** The initial page is gone: the stack's own root is the screen now. */
+function dropLayer(): void {
+  const old = layer;
+  layer = null;
+  if (old) closeEntries([old]);
 }
 
 function closeEntries(entries: PageEntry[], value?: unknown): void {
   for (const e of entries) {
     guards.delete(e.id);
+    unshown.delete(e.id);
     e.resolve(value);
   }
+  viewChanged();
 }
 
 /** The table of named routes; the root app hands it over before the host mounts. */
@@ -69,18 +123,24 @@ export function registerRoutes(table: RouteTable): void {
   routes = table;
 }
 
-/** Called by the navigation host with its ion-nav element; the initial route becomes the only page. */
-export function attachNavigation(el: HTMLIonNavElement, initial: RouteName): Promise<void> {
+/**
+ * Called by the navigation host with its ion-nav element: the initial route becomes the only page,
+ * or, when the host already draws it (`makeInitialPage`), that page is the only one.
+ */
+export function attachNavigation(el: HTMLIonNavElement, initial: RouteName | PageEntry): Promise<void> {
   navEl = el;
-  return Navigation.resetToRoute(initial);
+  return typeof initial === 'string' ? Navigation.resetToRoute(initial) : Promise.resolve();
 }
 
 /** The host went away (a test unmounted the app): forget every page. */
 export function detachNavigation(el: HTMLIonNavElement): void {
   if (navEl !== el) return;
   navEl = null;
+  layer = null;
+  prepared = null;
   closeEntries(stack.splice(0));
   guards.clear();
+  unshown.clear();
   chain = Promise.resolve();
   leaving = false;
 }
@@ -106,6 +166,16 @@ export async function requestLeave(): Promise<LeaveRequest> {
   } finally {
     leaving = false;
   }
+}
+
+/** The prepared page when it is for `name` (any when null); it is no longer prepared after this. */
+function takePrepared(name: RouteName | null): PageEntry | null {
+  const p = prepared;
+  prepared = null;
+  if (!p) return null;
+  if (name === null || p.name === name) return p.entry;
+  closeEntries([p.entry]);
+  return null;
 }
 
 export const Navigation = {
@@ -135,6 +205,19 @@ export const Navigation = {
     return enqueue(async () => {
       const el = nav();
       const old = stack.pop();
+      if (old && old === layer) {
+        // Leaving the initial page: a page prepared for this route is already built; show it.
+        const ready = takePrepared(name);
+        if (ready) {
+          stack.push(ready);
+          unshown.delete(ready.id);
+        } else {
+          stack.push(entry);
+          await el.setRoot(page, {}, { animated: false });
+        }
+        dropLayer();
+        return;
+      }
       stack.push(entry);
       await el.push(page, {});
       if (old) {
@@ -145,12 +228,33 @@ export const Navigation = {
     });
   },
 
+  /**
+   * Builds the named route's page beneath the initial page while that is on show, so that a later
+   * `replaceRoute` of the same name only has to show it. Its start steps (`useShownEffect`) wait
+   * until then. Does nothing once the initial page has gone.
+   */
+  prepareRoute(name: RouteName): Promise<void> {
+    const { entry, page } = makePage(routeComponent(name));
+    return enqueue(async () => {
+      if (!layer || stack[stack.length - 1] !== layer || prepared?.name === name) return;
+      const before = prepared;
+      prepared = { name, entry };
+      unshown.add(entry.id);
+      await nav().setRoot(page, {}, { animated: false });
+      if (before) closeEntries([before.entry]);
+    });
+  },
+
   /** The named route becomes the only page. */
   resetToRoute(name: RouteName): Promise<void> {
     const { entry, page } = makePage(routeComponent(name));
     return enqueue(async () => {
-      const gone = stack.splice(0, stack.length, entry);
-      await nav().setRoot(page, {});
+      const gone = stack.splice(0, stack.length, entry).filter((e) => e !== layer);
+      const fromLayer = layer !== null;
+      const before = takePrepared(null);
+      await nav().setRoot(page, {}, fromLayer ? { animated: false } : undefined);
+      if (before) gone.push(before);
+      dropLayer();
       closeEntries(gone);
     });
   },
@@ -160,7 +264,9 @@ export const Navigation = {
     return enqueue(async () => {
       if (stack.length <= 1) return;
       const top = stack.pop();
-      await nav().pop();
+      // Back to the initial page drawn beneath the stack: the stack's only page goes.
+      if (stack[stack.length - 1] === layer) await nav().removeIndex(0, 1);
+      else await nav().pop();
       if (top) closeEntries([top], value);
     });
   },
@@ -189,4 +295,23 @@ export function useLeaveGuard(guard: Guard): void {
       if (guards.get(pageId) === g) guards.delete(pageId);
     };
   }, [pageId]);
+}
+
+/** Whether the calling page is on show (a page prepared beneath the splash is not, yet). */
+export function usePageShown(): boolean {
+  const pageId = useContext(PageContext);
+  return useSyncExternalStore(subscribeView, () => pageId === null || !unshown.has(pageId));
+}
+
+/**
+ * A page's start steps: run once when the page is first on show, which for most pages is when it
+ * mounts, and for a page built beneath the splash is when the splash gives way to it.
+ */
+export function useShownEffect(effect: () => void | (() => void)): void {
+  const shown = usePageShown();
+  const ref = useRef(effect);
+  useLayoutEffect(() => {
+    ref.current = effect;
+  });
+  useEffect(() => (shown ? ref.current() : undefined), [shown]);
 }

@@ -24,7 +24,7 @@ function Guarded() {
 
 async function start() {
   renderApp('policies');
-  await screen.findByRole('button', { name: 'Back: Policies' });
+  await screen.findByRole('button', { name: 'Back: Polices' });
 }
 
 describe('navigation', () => {
@@ -68,17 +68,17 @@ describe('navigation', () => {
       void Navigation.push(Picker, { label: 'Coffee' });
     });
     await screen.findByRole('button', { name: 'Coffee' });
-    await act(() => Navigation.resetToRoute('leavePage'));
+    await act(() => Navigation.resetToRoute('taxPage'));
     expect(stackDepth()).toBe(1);
     expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(1);
-    expect(topPage()).toHaveTextContent('Leave Application');
+    await waitFor(() => expect(topPage()).toHaveTextContent('Income Tax Self Declaration'));
   });
 
   it('pop never removes the root page', async () => {
     await start();
     await act(() => Navigation.pop());
     expect(stackDepth()).toBe(1);
-    expect(topPage()).toHaveTextContent('Policies');
+    expect(topPage()).toHaveTextContent('Polices');
   });
 
   it('the back arrow pops the page', async () => {

@@ -1,7 +1,9 @@
 import { lazyPage } from '../navigation/lazyPage';
 
-// The shell's pages beyond the sign-in: each loads on first use, so the start pays only for the
-// splash and the sign-in screen.
+// The shell's pages: each loads on first use, so the first paint pays only for the splash. The
+// sign-in is loaded and built beneath the splash while its timer runs.
+
+export const LoginPage = lazyPage(() => import('./login/Login').then((m) => m.Login), 'Login');
 
 export const DashboardPage = lazyPage(() => import('./home/Dashboard').then((m) => m.Dashboard), 'Dashboard');
 

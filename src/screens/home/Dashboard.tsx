@@ -1,10 +1,10 @@
-import { IonMenu } from '@ionic/react';
-import { useEffect, useId, useReducer, useRef, useState } from 'react';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
+import { useId, useReducer, useRef, useState } from 'react';
 import { GetExternalLink, REPORT_ISSUE_PENDING } from '../../api/ApiService';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
 import { restoreEmployeeRecord } from '../../model/employeeRecord';
-import { useLeaveGuard } from '../../navigation';
+import { useLeaveGuard, useShownEffect } from '../../navigation';
 import { runVersionCheck } from '../../update/NewVersionPlus';
 import { AppBar } from '../../ui/AppBar';
 import { LogoutIcon } from '../../ui/icons';
@@ -12,6 +12,10 @@ import { NWidgets } from '../../ui/NWidgets';
 import { useTapGuard } from '../../ui/tapGuard';
 import { showLogoutDialog } from './LogoutDialog';
 import { openTile, tileColors, tileImages, tileTitles } from './tiles';
+
+// The drawer's element straight from Ionic's components, so that its code comes with this page
+// and not with the start-up bundle (Ionic's React wrappers all live in one module).
+defineIonMenu();
 
 /** The hub: eleven tiles, and a drawer with the greeting and "Logout". */
 export function Dashboard() {
@@ -22,8 +26,9 @@ export function Dashboard() {
   // The tiles and the drawer's "Logout": one page or dialog per tap, none while another is open.
   const { run } = useTapGuard();
 
-  // initState: three steps side by side.
-  useEffect(() => {
+  // initState: three steps side by side, once the dashboard is on show (it may have been built
+  // beneath the splash).
+  useShownEffect(() => {
     let open = true;
     const reportIssueData = async () => {
       const link = await GetExternalLink();
@@ -45,7 +50,7 @@ export function Dashboard() {
     return () => {
       open = false;
     };
-  }, []);
+  });
 
   // The back key closes an open drawer before it leaves the dashboard.
   useLeaveGuard(async () => {
@@ -59,7 +64,7 @@ export function Dashboard() {
 
   return (
     <>
-      <IonMenu ref={menu} menuId={menuId} contentId={`${menuId}-content`} type="overlay" className="drawer">
+      <ion-menu ref={menu} menu-id={menuId} content-id={`${menuId}-content`} type="overlay" class="drawer">
         <div className="drawer-body">
           <div className="drawer-header">
             <span className="drawer-welcome">{`Welcome ${memberText(MyApp.user_name)}`}</span>
@@ -71,7 +76,7 @@ export function Dashboard() {
             <span>Logout</span>
           </button>
         </div>
-      </IonMenu>
+      </ion-menu>
       <div className="dashboard" id={`${menuId}-content`}>
         <AppBar title="Velmora Korvo" menu={() => void menu.current?.open()} />
         <div className="dashboard-body" style={{ backgroundImage: NWidgets.blueGrad() }}>

@@ -3,7 +3,7 @@ import { ApiService, GetExternalLink, REPORT_ISSUE_PENDING } from '../../api/Api
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
 import { saveEmployeeRecord } from '../../model/employeeRecord';
-import { Navigation } from '../../navigation';
+import { Navigation, useShownEffect } from '../../navigation';
 import { openPreferences, type PreferenceStore } from '../../platform/preferences';
 import { NotificationService } from '../../push';
 import { images } from '../../ui/assets';
@@ -35,9 +35,16 @@ export function Login() {
   /** The device token once it has arrived; undefined when the platform gives none. */
   const deviceToken = useRef<Promise<string | undefined>>(Promise.resolve(undefined));
 
-  // initState: seven steps side by side, none awaited.
   useEffect(() => {
     mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // initState: seven steps side by side, none awaited, once the screen is on show (it may have
+  // been built beneath the splash).
+  useShownEffect(() => {
     const _initializeNotifications = async (): Promise<string | undefined> => {
       try {
         return await service.getDeviceToken();
@@ -66,10 +73,7 @@ export function Login() {
     service.setupInteractMessage().catch((e: unknown) => log.debug('Message taps not set up:', e));
     initialize();
     void reportIssueData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [service]);
+  });
 
   const onLoginTap = async () => {
     const found: FieldErrors = { userId: mandatory(userId), password: mandatory(password) };

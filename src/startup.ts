@@ -1,0 +1,24 @@
+let started: Promise<void> | undefined;
+
+/**
+ * Messaging (with its background handler), the portrait-up lock and the back key: once per
+ * process, after the first paint, so that neither their code nor what the device answers slowly
+ * holds up the splash. The root app waits for it before its own messaging steps and orientation,
+ * which keeps their order.
+ */
+export function startPlatform(): Promise<void> {
+  started ??= (async () => {
+    const [{ startMessaging }, { orientation }, { installBackButton }] = await Promise.all([
+      import('./push'), import('./platform/orientation'), import('./navigation/hardwareBack'),
+    ]);
+    installBackButton();
+    await startMessaging();
+    await orientation.setPreferredOrientations(['portraitUp']);
+  })();
+  return started;
+}
+
+/** Runs `fn` once the frame being drawn now has been painted. */
+export function afterFirstPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
