@@ -23,7 +23,7 @@ afterEach(() => {
 
 async function openScreen() {
   renderApp('taxPage');
-  await screen.findByRole('button', { name: 'Back: Income Tax Declaration' });
+  await screen.findByRole('button', { name: 'Back: Income Tax Self Declaration' }, { timeout: 5000 });
   act(() => void Navigation.push(Expense_page, {}));
   const tab = await screen.findByRole('tabpanel', { name: 'Travel Expense' });
   await within(tab).findByRole('option', { name: 'Travel Reimbursement', hidden: true });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { log } from '../../log';
 import { multiImagePicker, type PickedImage } from '../../platform/multiImagePicker';
 import { useTapGuard } from '../../ui/tapGuard';
-import { Utils } from '../../ui/Utils';
+import { showToast } from '../../ui/toast';
 import { AttachmentPicker } from './AttachmentPicker';
 import { toAttachments } from './attachments';
 import { ActionButton, ModeChips, TextInput } from './fields';
@@ -31,7 +31,7 @@ export function Others_Expense() {
       };
       const problem = otherProblem(heading, input);
       if (problem) {
-        Utils.showSnackBar(problem);
+        showToast(problem);
         return;
       }
       let files;
@@ -39,7 +39,7 @@ export function Others_Expense() {
         files = await toAttachments(form.current.picked, multiImagePicker(), heading.typeCode ?? '', employee());
       } catch (e) {
         log.debug('Pictures could not be read:', e);
-        if (mounted.current) Utils.showSnackBar(PICTURE_UNREADABLE);
+        if (mounted.current) showToast(PICTURE_UNREADABLE);
         return;
       }
       const built = buildOtherRecord(heading, input, files, employee());

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useClaimHeading } from './useClaimHeading';
 import { useTapGuard } from '../../ui/tapGuard';
-import { Utils } from '../../ui/Utils';
+import { showToast } from '../../ui/toast';
 import { ActionButton, ModeChips } from './fields';
 import { Approver, HeadingDate, Purpose, TypeAndGl } from './HeadingFields';
 import { useLatest, useMounted } from './hooks';
@@ -34,7 +34,7 @@ export function Travel_Expense() {
     guard.run(async () => {
       const e_travel_list = cardsNow.current.flatMap((c) => (c.record ? [c.record] : []));
       if (e_travel_list.length === 0) {
-        Utils.showSnackBar('Please Save the expense details first');
+        showToast('Please Save the expense details first');
         return;
       }
       const ok = await sendClaims(travelRecordsToSend(e_travel_list));

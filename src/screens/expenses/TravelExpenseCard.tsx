@@ -2,14 +2,15 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { log } from '../../log';
 import { multiImagePicker, type PickedImage } from '../../platform/multiImagePicker';
 import { useTapGuard } from '../../ui/tapGuard';
-import { Utils } from '../../ui/Utils';
+import { showToast } from '../../ui/toast';
 import { getHoteltypelist } from './api';
 import { AttachmentPicker } from './AttachmentPicker';
 import { toAttachments } from './attachments';
 import { showDatePicker } from './DatePickerDialog';
 import { ActionButton, CodeDropdown, DateBar, TextInput } from './fields';
 import { useLatest, useMounted } from './hooks';
-import { codeOf, type CodeListModel, type Expense_Model } from './models';
+import type { CodeListModel } from '../../model/CodeListModel';
+import { codeOf, type Expense_Model } from './models';
 import {
   acceptPick, buildTravelRecord, cardAmounts, dayCount, travelPickRange, travelProblem, type CardCostTexts,
   type ClaimHeading, type TravelCardInput,
@@ -82,7 +83,7 @@ export function Travel_Expense_Details_Widget({ index, data, heading, onChange }
     const from = kind === 'from_date' ? text : now.fromDate;
     const to = kind === 'to_date' ? text : now.toDate;
     const candidate = dayCount(from, to);
-    if (candidate !== null && candidate < 0) Utils.showSnackBar('Please correct Dates');
+    if (candidate !== null && candidate < 0) showToast('Please correct Dates');
     const days = candidate === null || candidate < 0 ? now.days : candidate;
     update(kind === 'from_date' ? { fromDate: text, days } : { toDate: text, days });
   };
@@ -95,7 +96,7 @@ export function Travel_Expense_Details_Widget({ index, data, heading, onChange }
       const c = card.current;
       const problem = travelProblem(h, cardInput(index, c));
       if (problem) {
-        Utils.showSnackBar(problem);
+        showToast(problem);
         return;
       }
       let files;
@@ -103,7 +104,7 @@ export function Travel_Expense_Details_Widget({ index, data, heading, onChange }
         files = await toAttachments(c.picked, multiImagePicker(), h.typeCode ?? '', employee());
       } catch (e) {
         log.debug('Card pictures could not be read:', e);
-        if (mounted.current) Utils.showSnackBar(PICTURE_UNREADABLE);
+        if (mounted.current) showToast(PICTURE_UNREADABLE);
         return;
       }
       const built = buildTravelRecord(h, cardInput(index, c), files, employee());

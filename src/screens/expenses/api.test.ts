@@ -4,6 +4,7 @@ import { standinSettings, standinTransport } from '../../../standin/testing';
 import { control } from '../../../standin/testRequests';
 import { NoReplyError, setTransport } from '../../api/http';
 import { log } from '../../log';
+import { CodeListModel } from '../../model/CodeListModel';
 import { MyApp } from '../../MyApp';
 import { applySettings } from '../../settings';
 import { SaveReimbursementDetails, getAuthorizedpersonlist, getGLType, getHoteltypelist, getReimbursementTypes } from './api';
@@ -39,7 +40,7 @@ beforeEach(async () => {
 describe('code-list reads', () => {
   it('read the seeded lists with the employee codes in the path', async () => {
     expect((await getReimbursementTypes([])).map((e) => e.SYSCDS_CODE_DESC)).toContain('Mobile & Internet');
-    expect((await getGLType('3', [])).map((e) => e.SYSCDS_CODE_VALUE)).toEqual([301, 302]);
+    expect((await getGLType('3', [])).map((e) => e.SYSCDS_CODE_VALUE)).toEqual(['301', '302']);
     expect((await getAuthorizedpersonlist([])).map((e) => e.SYSCDS_CODE_DESC)).toEqual(['Rahul Mehta', 'Sunita Kulkarni']);
     expect(await getHoteltypelist([])).toHaveLength(3);
   });
@@ -49,7 +50,7 @@ describe('code-list reads', () => {
     ['no reply', { noReply: true }],
     ['a body that is no list', { body: '{"x":1}' }],
   ])('keep the list they were given on %s', async (_what, fault) => {
-    const earlier = [{ SYSCDS_CODE_VALUE: 101, SYSCDS_CODE_DESC: 'Travel - Domestic' }];
+    const earlier = [new CodeListModel('101', 'Travel - Domestic')];
     await control(app, 'POST', 'faults', { operation: 'GetGLListByReimbursementType', ...fault });
     expect(await getGLType('3', earlier)).toBe(earlier);
   });

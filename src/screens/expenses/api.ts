@@ -5,14 +5,15 @@ import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
 import { settings } from '../../settings';
 import { jsonBlob } from './jsonBody';
-import { codeListModelFromJson, type CodeListModel, type Expense_Model } from './models';
+import { codeListFromJson, type CodeListModel } from '../../model/CodeListModel';
+import type { Expense_Model } from './models';
 
-/** A code-list read: the new list on 200, otherwise (any status, no reply, no JSON list) `list`. */
+/** A code-list read: the new list on 200, otherwise (any status, no reply, an unreadable list) `list`. */
 async function codeList(operation: string, segments: readonly string[], list: CodeListModel[]): Promise<CodeListModel[]> {
   try {
     const reply = await getSegments(operation, segments);
     if (reply.status !== 200) return list;
-    return codeListModelFromJson(decodeList(reply));
+    return codeListFromJson(decodeList(reply));
   } catch (e) {
     log.debug(`${operation} gave no list:`, e);
     return list;

@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '../../platform/proofs/base64';
 import { extensionOf, type MultiImagePicker, type PickedImage } from '../../platform/multiImagePicker';
 import { yieldToPage } from './jsonBody';
 import { MultiFile } from './models';
@@ -6,24 +7,12 @@ import { attachmentTitle, type Employee } from './rules';
 /** A multiple of 3, so the Base64 of each chunk joins with the next without padding in between. */
 const CHUNK = 3 * 256 * 1024;
 
-type WithToBase64 = Uint8Array & { toBase64?: () => string };
-
-function chunkBase64(bytes: Uint8Array): string {
-  const native = (bytes as WithToBase64).toBase64;
-  if (native) return native.call(bytes);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 /** Standard, padded Base64 of the whole file, encoded a chunk at a time so the page keeps answering. */
 export async function base64Of(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
   const pieces: string[] = [];
   for (let at = 0; at < bytes.length; at += CHUNK) {
-    pieces.push(chunkBase64(bytes.subarray(at, at + CHUNK)));
+    pieces.push(bytesToBase64(bytes.subarray(at, at + CHUNK)));
     if (at + CHUNK < bytes.length) await yieldToPage();
   }
   return pieces.join('');

@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { NWidgets, TapArea } from '../../ui/NWidgets';
-import { codeOf, type CodeListModel } from './models';
+import type { CodeListModel } from '../../model/CodeListModel';
+import { codeOf } from './models';
 import { TRAVEL_MODES } from './rules';
 
 export function Label({ children }: { children: ReactNode }) {

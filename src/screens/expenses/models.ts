@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import type { CodeListModel } from '../../model/CodeListModel';
 
 /** One receipt picture of a claim: the whole file in Base64 and its title. */
 export class MultiFile {
@@ -85,24 +86,7 @@ export class Expense_Model {
   }
 }
 
-/** A code-list entry of the backend (reimbursement types, GL types, approvers, hotel types). */
-export interface CodeListModel {
-  SYSCDS_CODE_VALUE: unknown;
-  SYSCDS_CODE_DESC: string;
-}
-
 /** The code a choice sends: the text form of its SYSCDS_CODE_VALUE. */
 export function codeOf(entry: CodeListModel): string {
-  const v = entry.SYSCDS_CODE_VALUE;
-  return v === null || v === undefined ? '' : String(v);
-}
-
-/** The entries of a code-list reply; elements that are no records are skipped, not fatal. */
-export function codeListModelFromJson(list: readonly unknown[]): CodeListModel[] {
-  return list.flatMap((row) => {
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) return [];
-    const r = row as Record<string, unknown>;
-    const desc = r.SYSCDS_CODE_DESC;
-    return [{ SYSCDS_CODE_VALUE: r.SYSCDS_CODE_VALUE, SYSCDS_CODE_DESC: desc === null || desc === undefined ? '' : String(desc) }];
-  });
+  return entry.SYSCDS_CODE_VALUE;
 }

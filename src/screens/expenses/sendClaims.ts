@@ -1,6 +1,6 @@
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
-import { Utils } from '../../ui/Utils';
+import { showToast } from '../../ui/toast';
 import { SaveReimbursementDetails } from './api';
 import type { Expense_Model } from './models';
 import type { Employee } from './rules';
@@ -26,7 +26,7 @@ export async function sendClaims(list: readonly Expense_Model[]): Promise<boolea
 
 /** What both tabs show after the save request. */
 export function showApplyResult(ok: boolean): void {
-  Utils.showSnackBar(ok ? 'Apply Successfully' : 'Could not apply');
+  showToast(ok ? 'Apply Successfully' : 'Could not apply');
 }
 
 export const PICTURE_UNREADABLE = 'Could not read the picked pictures';

@@ -3,7 +3,8 @@ import { log } from '../../log';
 import { getAuthorizedpersonlist, getGLType, getReimbursementTypes } from './api';
 import { showDatePicker } from './DatePickerDialog';
 import { useLatest, useMounted } from './hooks';
-import { codeOf, type CodeListModel } from './models';
+import type { CodeListModel } from '../../model/CodeListModel';
+import { codeOf } from './models';
 import { acceptPick, toggleMode, type ClaimHeading, type PickRange } from './rules';
 
 export type HeadingDateKind = 'claim' | 'periodfrom' | 'periodto';
