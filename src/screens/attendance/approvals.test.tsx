@@ -94,6 +94,24 @@ describe('attendance approval', () => {
       vi.useRealTimers();
     }
   });
+
+  it('the picker\'s "Cancel" empties the marks, also while no range is applied', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await openList();
+      const target = cards()[1]!;
+      fireEvent.pointerDown(target, { button: 0, clientX: 1, clientY: 1 });
+      act(() => void vi.advanceTimersByTime(600));
+      fireEvent.pointerUp(target);
+      expect(target).toHaveAttribute('data-marked', 'true');
+      fireEvent.click(screen.getByRole('button', { name: 'Filter List' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(cards().filter((c) => c.dataset.marked === 'true')).toHaveLength(0));
+      expect(screen.getByRole('button', { name: 'Filter List' })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('regularization approval', () => {
