@@ -10,6 +10,7 @@ import { build } from 'vite';
 import { createStandin } from '../standin/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { leavePictureBench } from './leave';
+import { runDocumentsBench } from './documents';
 import { initialSize } from './size';
 import { measureOnce, median, type Target } from './startup';
 import { benchAttendance } from './attendance';
@@ -102,6 +103,7 @@ async function main(): Promise<void> {
   ]));
   await leavePictureBench();
   await benchAttendance({ runs: RUNS });
+  await runDocumentsBench();
 }
 
 main().catch((e: unknown) => {

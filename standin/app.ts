@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { mountControl } from './control';
 import { mountGeocoder } from './geocode';
+import { mountDocumentFiles } from './documents/files';
 import { mountGoogle } from './google';
 import { mountLeaveControl } from './leaveControl';
 import { mountOperations } from './operation';
@@ -31,6 +32,7 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
   mountProfileControl(app, state);
   mountLeaveControl(app, state);
   mountPages(app, state);
+  mountDocumentFiles(app, state, { eager: opts.distDir !== undefined });
   if (opts.distDir !== undefined) mountStatic(app, opts.distDir);
   return { app, state };
 }

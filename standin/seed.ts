@@ -4,6 +4,7 @@ import { seedProfiles, type ProfileRecord } from './seed/profile';
 import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
 import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
 import { createLeaveSeed, type LeaveSeed } from './seed/leave';
+import { seedDocuments, type DocumentSeed } from './seed/documents';
 
 export interface Employee {
   USER_CODE: string;
@@ -40,6 +41,8 @@ export interface SeedData {
   profileForm: ProfileFormSeed;
   advance: AdvanceSeed;
   leave: LeaveSeed;
+  /** Pay slips, letters and policies. */
+  documents: DocumentSeed;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
@@ -113,6 +116,7 @@ export function createSeed(): SeedData {
     profileForm: seedProfileForm(),
     advance: createAdvanceSeed(),
     leave: createLeaveSeed(),
+    documents: seedDocuments(),
   };
 }
 

@@ -134,3 +134,34 @@ export async function postJson(operation: string, payload: object, headers: Json
   if (headers === 'contentTypeAndAccept') h.Accept = 'application/json';
   return send(operationUrl(operation), { method: 'POST', headers: h, body: JSON.stringify(payload) });
 }
+
+/** A file fetched by its own link: status, media type and the body's bytes. */
+export interface FileReply {
+  status: number;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * A plain GET of a complete link (a document the backend points to) with no header of the app's
+ * own; the body is kept as bytes and only its size is logged.
+ */
+export async function getFile(url: string): Promise<FileReply> {
+  log.request('GET', url, {});
+  let res: Response;
+  try {
+    res = await transport(url, { method: 'GET' });
+  } catch (e) {
+    log.debug('No reply:', 'GET', url, e);
+    throw new NoReplyError(url, e);
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await res.arrayBuffer());
+  } catch (e) {
+    throw new NoReplyError(url, e);
+  }
+  const contentType = res.headers.get('content-type') ?? '';
+  log.debug(`<-- ${res.status} ${url} ${bytes.byteLength} bytes ${contentType}`);
+  return { status: res.status, contentType, bytes };
+}

@@ -24,7 +24,7 @@ function Guarded() {
 
 async function start() {
   renderApp('policies');
-  await screen.findByRole('button', { name: 'Back: Policies' });
+  await screen.findByRole('button', { name: 'Back: Polices' });
 }
 
 describe('navigation', () => {
@@ -78,7 +78,7 @@ describe('navigation', () => {
     await start();
     await act(() => Navigation.pop());
     expect(stackDepth()).toBe(1);
-    expect(topPage()).toHaveTextContent('Policies');
+    expect(topPage()).toHaveTextContent('Polices');
   });
 
   it('the back arrow pops the page', async () => {

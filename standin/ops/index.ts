@@ -1,6 +1,7 @@
 import type { Operation } from '../operation';
 import { attendanceOperations } from './attendance';
 import { advanceOperations } from './advance';
+import { documentOperations } from './documents';
 import { employeeDetailsOperations } from './employeeDetails';
 import { profileOperations } from './profile';
 import { leaveOperations } from './leave';
@@ -16,4 +17,5 @@ export const allOperations: readonly Operation[] = [
   ...profileOperations,
   ...advanceOperations,
   ...leaveOperations,
+  ...documentOperations,
 ];

@@ -2,6 +2,7 @@ import { MyApp, memberText } from '../../MyApp';
 import { Navigation } from '../../navigation';
 import { lazyPage } from '../../navigation/lazyPage';
 import { images } from '../../ui/assets';
+import { AppointmentPage, PoliciesPage, SalaryPagePage } from '../documentPages';
 import { PlaceholderPage } from '../placeholder/PlaceholderPage';
 import { ChangePasswordPage, WebViewPageLazy } from '../shellPages';
 
@@ -46,6 +47,12 @@ export function openTile(index: number, reportIssueLink: string): Promise<unknow
     return Navigation.push(Attendance_home, {});
   } else if (title === 'Report Issue') {
     return Navigation.push(WebViewPageLazy, { link: reportIssueLink });
+  } else if (title === 'Pay Slip') {
+    return Navigation.push(SalaryPagePage, {});
+  } else if (title === 'Appointment Related') {
+    return Navigation.push(AppointmentPage, {});
+  } else if (title === 'Policies') {
+    return Navigation.push(PoliciesPage, {});
   } else {
     return Navigation.push(PlaceholderPage, { title });
   }
