@@ -333,6 +333,21 @@ describe('profile screen details', () => {
     expect(await requests('SaveEmployeeProfile')).toHaveLength(1);
   });
 
+  it('"SELECT IMAGE" asks for a type first, then opens one source sheet however often it is tapped', async () => {
+    await openProfile();
+    const selectImage = page().getByRole('button', { name: 'SELECT IMAGE' });
+    fireEvent.click(selectImage);
+    expect(snackText()).toBe('Please Select Document');
+    expect(screen.queryByRole('button', { name: 'Photo Library' })).toBeNull();
+    // The guard lets go once that tap's work has settled.
+    await act(async () => {});
+    fireEvent.change(page().getByRole('combobox', { name: 'Select Document' }), { target: { value: 'PAN' } });
+    fireEvent.click(selectImage);
+    await screen.findByRole('button', { name: 'Photo Library' });
+    fireEvent.click(selectImage);
+    expect(screen.getAllByRole('button', { name: 'Photo Library' })).toHaveLength(1);
+  });
+
   it('choosing "Select Gender" unsets the gender', async () => {
     await readyToSave();
     fireEvent.change(fieldOf('Select Gender:'), { target: { value: 'Select Gender' } });
