@@ -10,8 +10,11 @@ import { build } from 'vite';
 import { createStandin } from '../standin/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { leavePictureBench } from './leave';
+import { runDocumentsBench } from './documents';
 import { initialSize } from './size';
 import { measureOnce, median, type Target } from './startup';
+import { benchTax } from './tax';
+import { benchAttendance } from './attendance';
 
 const root = resolve(import.meta.dirname, '..');
 const APP_DIST = resolve(root, 'dist');
@@ -99,7 +102,10 @@ async function main(): Promise<void> {
     ['first paint: splash / page (ms)', ms(ap), ms(bp), ratio(ap, bp)],
     ['interactive: sign-in / button (ms)', ms(ai), ms(bi), ratio(ai, bi)],
   ]));
+  await benchTax();
   await leavePictureBench();
+  await benchAttendance({ runs: RUNS });
+  await runDocumentsBench();
 }
 
 main().catch((e: unknown) => {

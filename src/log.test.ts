@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { log, redactBody, redactHeaders, redactText, registerSecret } from './log';
+import { MAX_LOGGED_REPLY, log, redactBody, redactHeaders, redactText, registerSecret } from './log';
 
 const lastLine = () => log.entries().at(-1)?.text ?? '';
 
@@ -45,6 +45,12 @@ describe('request bodies', () => {
     const picture = 'iVBORw0KGgo' + 'A'.repeat(4000);
     const out = redactBody(`{"IMAGE":"${picture}","USER_CODE":"E1001"}`);
     expect(out).toBe('{"IMAGE":"[base64 4011 chars]","USER_CODE":"E1001"}');
+  });
+
+  it('hides a declaration proof of any length and masks the landlord\'s PAN, even when not well-formed', () => {
+    expect(redactBody('P_BASE64STRING_FILE=QUJD&HRA_PAN=abcde1234f&MONTHLY_RENT=9000')).toBe(
+      'P_BASE64STRING_FILE=%5Bfile%204%20chars%5D&HRA_PAN=******234f&MONTHLY_RENT=9000',
+    );
   });
 
   it('still redacts a form body that holds a stray "%"', () => {
@@ -94,5 +100,15 @@ describe('under the test runner', () => {
     } finally {
       printed.mockRestore();
     }
+  });
+});
+
+describe('long replies', () => {
+  it('are logged by their size alone, so no part of them reaches the log unredacted', () => {
+    const body = JSON.stringify([{ DEVICE_TOKEN: 'secret-token' }, 'x'.repeat(MAX_LOGGED_REPLY)]);
+    log.reply(200, 'https://backend.test/list', body);
+    expect(lastLine()).toBe(`<-- 200 https://backend.test/list [${body.length} characters]`);
+    log.reply(200, 'https://backend.test/one', '[{"DEVICE_TOKEN":"t"}]');
+    expect(lastLine()).toBe('<-- 200 https://backend.test/one [{"DEVICE_TOKEN":"[redacted]"}]');
   });
 });

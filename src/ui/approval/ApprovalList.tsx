@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { NO_DATA_FOUND } from '../ListFrame';
 import { useTapGuard } from '../tapGuard';
@@ -59,7 +59,8 @@ export function ApprovalList<R>(props: ApprovalListProps<R>) {
     setState(filterChanged);
   }
 
-  const body: ApprovalBody | 'empty' = filtered.length > 0 ? 'filtered' : rows.length === 0 ? 'empty' : 'full';
+  const body: ApprovalBody = filtered.length > 0 ? 'filtered' : 'full';
+  const empty = filtered.length === 0 && rows.length === 0;
   const listed = body === 'filtered' ? filtered : rows;
   const shown = useMemo(() => listed.filter((r) => !isDecided(r)), [listed, isDecided]);
 
@@ -71,7 +72,6 @@ export function ApprovalList<R>(props: ApprovalListProps<R>) {
     });
   };
 
-  if (body === 'empty') return <div className="approval-empty"><p>{NO_DATA_FOUND}</p></div>;
   const keys = keysOf(listed, idOf, isDecided);
 
   const onSelectAll = () => {
@@ -95,6 +95,19 @@ export function ApprovalList<R>(props: ApprovalListProps<R>) {
   });
   const onNo = (row: R) => guard.run(() => props.onNo(row));
 
+  const handlers = useRef<Record<CardEvent, (row: R) => void>>({ tap: () => {}, longPress: () => {}, yes: () => {}, no: () => {} });
+  useEffect(() => {
+    handlers.current = {
+      tap: (row) => setState((s) => tap(s, idOf(row), body, filteredTap)),
+      longPress: (row) => setState((s) => longPress(s, idOf(row), body)),
+      yes: onYes,
+      no: onNo,
+    };
+  });
+  // One stable entry point, so a card redraws only when its own row or mark changes.
+  const dispatch = useCallback((event: CardEvent, row: R) => handlers.current[event](row), []);
+
+  if (empty) return <div className="approval-empty"><p>{NO_DATA_FOUND}</p></div>;
   return (
     <div className="approval-list">
       <div className="approval-bar">
@@ -107,16 +120,13 @@ export function ApprovalList<R>(props: ApprovalListProps<R>) {
         )}
       </div>
       <WindowedCards rows={shown} rowHeight={props.rowHeight} idOf={idOf} render={(row) => (
-        <ApprovalCard marked={isMarked(state, idOf(row))}
-          onTap={() => setState((s) => tap(s, idOf(row), body, filteredTap))}
-          onLongPress={() => setState((s) => longPress(s, idOf(row), body))}
-          onYes={() => onYes(row)} onNo={() => onNo(row)}>
-          {props.renderLines(row)}
-        </ApprovalCard>
+        <ApprovalCard row={row} marked={isMarked(state, idOf(row))} dispatch={dispatch} renderLines={props.renderLines} />
       )} />
     </div>
   );
 }
+
+type CardEvent = 'tap' | 'longPress' | 'yes' | 'no';
 
 function WindowedCards<R>({ rows, rowHeight, idOf, render }: {
   rows: readonly R[];
@@ -125,15 +135,13 @@ function WindowedCards<R>({ rows, rowHeight, idOf, render }: {
   render: (row: R) => ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // Stable options: a new key or size function makes the virtualizer measure every row again.
+  const getItemKey = useCallback((i: number) => idOf(rows[i]!), [rows, idOf]);
+  const estimateSize = useCallback(() => rowHeight, [rowHeight]);
+  const getScrollElement = useCallback(() => scroller.current, []);
   // Not memoised by the React compiler (it is not used here); the virtualizer redraws on scroll itself.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    getItemKey: (i) => idOf(rows[i]!),
-    overscan: 4,
-  });
+  const virtualizer = useVirtualizer({ count: rows.length, getScrollElement, estimateSize, getItemKey, overscan: 3 });
   // A shorter list must not leave the window scrolled past its end.
   useEffect(() => {
     const el = scroller.current;
@@ -144,7 +152,7 @@ function WindowedCards<R>({ rows, rowHeight, idOf, render }: {
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div key={item.key} className="approval-slot"
-            style={{ height: rowHeight, transform: `translateY(${item.start}px)` }}>
+            style={{ height: rowHeight, top: item.start }}>
             {render(rows[item.index]!)}
           </div>
         ))}
@@ -153,27 +161,27 @@ function WindowedCards<R>({ rows, rowHeight, idOf, render }: {
   );
 }
 
-function ApprovalCard({ marked, onTap, onLongPress, onYes, onNo, children }: {
+function ApprovalCardView<R>({ row, marked, dispatch, renderLines }: {
+  row: R;
   marked: boolean;
-  onTap: () => void;
-  onLongPress: () => void;
-  onYes: () => void;
-  onNo: () => void;
-  children: ReactNode;
+  dispatch: (event: CardEvent, row: R) => void;
+  renderLines: (row: R) => ReactNode;
 }) {
-  const press = useLongPress(onTap, onLongPress);
+  const press = useLongPress(() => dispatch('tap', row), () => dispatch('longPress', row));
   // The buttons are no part of the card's tap area.
   const stop = { onPointerDown: (e: { stopPropagation: () => void }) => e.stopPropagation() };
   return (
     <div className={`approval-card${marked ? ' marked' : ''}`} data-marked={marked} {...press}>
-      <div className="approval-lines">{children}</div>
+      <div className="approval-lines">{renderLines(row)}</div>
       <div className="approval-actions" {...stop}>
-        <button type="button" className="approval-yes" onClick={onYes}>Yes</button>
-        <button type="button" className="approval-no" onClick={onNo}>No</button>
+        <button type="button" className="approval-yes" onClick={() => dispatch('yes', row)}>Yes</button>
+        <button type="button" className="approval-no" onClick={() => dispatch('no', row)}>No</button>
       </div>
     </div>
   );
 }
+
+const ApprovalCard = memo(ApprovalCardView) as typeof ApprovalCardView;
 
 /** One label and value of a card. */
 export function CardLine({ label, value }: { label: string; value: string }) {
