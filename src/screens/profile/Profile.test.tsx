@@ -252,6 +252,21 @@ describe('family members and nominees', () => {
     );
   });
 
+  it('"Add" ignores taps while its save runs', async () => {
+    await setFault({ operation: 'SaveEmployeeFamilyDeatil', delayMs: 300 });
+    await readyToSave();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.click(page().getByRole('button', { name: 'Add New' }));
+    type('Nominee Percentage:', '10');
+    choose('Relation Type', 'SON');
+    const add = page().getByRole('button', { name: 'Add' });
+    fireEvent.click(add);
+    await act(async () => {});
+    fireEvent.click(add);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(await requests('SaveEmployeeFamilyDeatil')).toHaveLength(1);
+  });
+
   it('a failed add says so and keeps the card with its texts', async () => {
     await setFault({ operation: 'SaveEmployeeFamilyDeatil', status: 500 });
     await readyToSave();
