@@ -13,7 +13,6 @@ export function signedInAsE1001(): void {
   MyApp.EMPL_CTGRY_CODE = 'STAFF';
 }
 
-const logged = (text: string) => log.entries().some((e) => e.text.includes(text));
 
 /** Lets every reply that has arrived be handled. */
 export const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -31,7 +30,8 @@ export async function openScreen(page: ComponentType<object>, title: string, wai
 
 /** Waits until the profile reply has come and been handled. */
 export async function profileArrived(): Promise<void> {
-  await waitFor(() => expect(logged('<-- 200') && logged('GetEmployeeprofile')).toBe(true), { timeout: 3000 });
+  // The reply line itself: the page beneath has replies of its own.
+  await waitFor(() => expect(log.entries().some((e) => e.text.startsWith('<-- 200') && e.text.includes('GetEmployeeprofile'))).toBe(true), { timeout: 3000 });
   await settle();
 }
 
