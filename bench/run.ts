@@ -13,6 +13,7 @@ import { leavePictureBench } from './leave';
 import { runDocumentsBench } from './documents';
 import { initialSize } from './size';
 import { measureOnce, median, type Target } from './startup';
+import { benchTax } from './tax';
 import { benchAttendance } from './attendance';
 
 const root = resolve(import.meta.dirname, '..');
@@ -101,6 +102,7 @@ async function main(): Promise<void> {
     ['first paint: splash / page (ms)', ms(ap), ms(bp), ratio(ap, bp)],
     ['interactive: sign-in / button (ms)', ms(ai), ms(bi), ratio(ai, bi)],
   ]));
+  await benchTax();
   await leavePictureBench();
   await benchAttendance({ runs: RUNS });
   await runDocumentsBench();

@@ -3,21 +3,14 @@ import type { RouteName, RouteTable } from './navigation';
 import { lazyPage } from './navigation/lazyPage';
 import { PoliciesPage, SalaryPagePage } from './screens/documentPages';
 import { SplashScreen } from './screens/login/SplashScreen';
-import { PlaceholderPage } from './screens/placeholder/PlaceholderPage';
 import { DashboardPage, LoginPage } from './screens/shellPages';
-
-function placeholder(title: string): ComponentType<object> {
-  const Page = () => <PlaceholderPage title={title} />;
-  Page.displayName = `Placeholder(${title})`;
-  return Page;
-}
 
 /** The named routes; each builds a fresh screen without arguments. Names are matched exactly. */
 export const routeTable: RouteTable = {
   splashScreen: SplashScreen,
   signIn: LoginPage,
   dashboard: DashboardPage,
-  taxPage: placeholder('Income Tax Declaration'),
+  taxPage: lazyPage(() => import('./screens/tax/TaxPage').then((m) => m.TaxPage), 'TaxPage'),
   salaryPage: SalaryPagePage,
   leaveApproval: lazyPage(() => import('./screens/leave').then((m) => m.LeaveApproval), 'LeaveApproval'),
   leavePage: lazyPage(() => import('./screens/leave').then((m) => m.LeavePage), 'LeavePage'),

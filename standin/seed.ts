@@ -1,4 +1,5 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
+import { createTaxSeed, type TaxSeed } from './seed/tax';
 import { createAttendanceSeed, type AttendanceSeed } from './seed/attendance';
 import { seedProfiles, type ProfileRecord } from './seed/profile';
 import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
@@ -34,6 +35,7 @@ export interface SeedData {
   employees: Map<string, Employee>;
   /** Last messaging token recorded per employee code. */
   deviceTokens: Map<string, string>;
+  tax: TaxSeed;
   attendance: AttendanceSeed;
   /** Profile records by employee code. */
   profiles: Map<string, ProfileRecord>;
@@ -47,7 +49,8 @@ export interface SeedData {
 
 export const FIXED_T_CODE = 'WR9388301';
 export const REPORT_ISSUE_T_CODE = 'FS371725';
-export const FIXED_FINANCIAL_YEAR = '2026-2027';
+/** The declarations' financial year; the stand-in refuses any other. */
+export const FIXED_FINANCIAL_YEAR = '20242025';
 /** Password that "forgot password" mails (the stand-in mails nothing; tests type it). */
 export const TEMP_PASSWORD = 'Temp@123';
 
@@ -59,7 +62,7 @@ const common = {
   USER_LOCN: 'PUN',
   USER_TYPE: 'E',
   SET_VISIBLE: '1',
-  FIN_YEAR: FIXED_FINANCIAL_YEAR,
+  FIN_YEAR: '2026-2027',
   HRA_EMAIL: 'hra.pune@velmorakorvo.example',
   VC_EMAIL: 'vc.pune@velmorakorvo.example',
   RESET_PASSWORD: '0',
@@ -111,6 +114,7 @@ export function createSeed(): SeedData {
       ['E1001', 'seed-token-E1001'],
       ['E2001', 'seed-token-E2001'],
     ]),
+    tax: createTaxSeed(),
     attendance: createAttendanceSeed(),
     profiles: seedProfiles(),
     profileForm: seedProfileForm(),

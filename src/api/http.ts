@@ -110,17 +110,29 @@ export async function getSegments(operation: string, segments: readonly string[]
 
 /** Form 2: form POST; keys go out in the order of the object's entries. A few operations carry path segments too. */
 export async function postForm(operation: string, fields: Record<string, string>, segments: readonly string[] = []): Promise<Reply> {
-  registerSecretFields(fields);
-  const body = Object.entries(fields)
+  return postFormTo(operationUrl(operation) + segmentPath(segments), fields);
+}
+
+export function formBody(fields: Record<string, string>): string {
+  return Object.entries(fields)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&');
-  return send(operationUrl(operation) + segmentPath(segments), {
+}
+
+/**
+ * Form POST to a full address (an operation of another base URL). `logBody` is what the debug
+ * log shows instead of the body, for bodies that carry whole files.
+ */
+export async function postFormTo(url: string, fields: Record<string, string>, opts: { logBody?: string } = {}): Promise<Reply> {
+  registerSecretFields(fields);
+  return send(url, {
     method: 'POST',
     headers: {
       Accept: 'application/json',
       'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
     },
-    body,
+    body: formBody(fields),
+    logBody: opts.logBody,
   });
 }
 

@@ -71,7 +71,7 @@ describe('navigation', () => {
     await act(() => Navigation.resetToRoute('taxPage'));
     expect(stackDepth()).toBe(1);
     expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(1);
-    expect(topPage()).toHaveTextContent('Income Tax Declaration');
+    await waitFor(() => expect(topPage()).toHaveTextContent('Income Tax Self Declaration'));
   });
 
   it('pop never removes the root page', async () => {

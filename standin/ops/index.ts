@@ -7,12 +7,14 @@ import { profileOperations } from './profile';
 import { leaveOperations } from './leave';
 import { pushRecipientOperations } from './pushRecipients';
 import { signInOperations } from './signIn';
+import { taxOperations } from './tax';
 
 /** Every backend operation the stand-in answers; a feature adds its list here. */
 export const allOperations: readonly Operation[] = [
   ...signInOperations,
   ...employeeDetailsOperations,
   ...pushRecipientOperations,
+  ...taxOperations,
   ...attendanceOperations,
   ...profileOperations,
   ...advanceOperations,

@@ -21,7 +21,7 @@ const fileRequests = () => standin.state.requests.filter((r) => r.rawPath.starts
 
 async function open(link: string, viewer = ViewPolicies) {
   renderApp('taxPage');
-  await screen.findByRole('button', { name: 'Back: Income Tax Declaration' });
+  await screen.findByRole('button', { name: 'Back: Income Tax Self Declaration' }, { timeout: 5000 });
   act(() => void Navigation.push(viewer, { link }));
   await screen.findByText('File Viewer');
 }

@@ -21,6 +21,7 @@ export const tileImages: readonly string[] = [
   images.img7, images.img7, images.img8, images.logout, images.reportissue,
 ];
 
+const TaxPage = lazyPage(() => import('../tax/TaxPage').then((m) => m.TaxPage), 'TaxPage');
 const Attendance_home = lazyPage(() => import('../attendance').then((m) => m.Attendance_home), 'Attendance_home');
 const ProfilePage = lazyPage(() => import('../profile/Profile').then((m) => m.Profile), 'Profile');
 const AdvancedPageRequest = lazyPage(
@@ -37,6 +38,8 @@ export function openTile(index: number, reportIssueLink: string): Promise<unknow
   if (title === undefined) return Promise.resolve();
   if (title === 'Change Password') {
     return Navigation.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
+  } else if (title === 'Income Tax Self Declaration') {
+    return Navigation.push(TaxPage, {});
   } else if (title === 'Profile') {
     return Navigation.push(ProfilePage, {});
   } else if (title === 'Leave') {
