@@ -8,6 +8,7 @@ import { getAddendumDetails, getAppointmentDetails } from './api';
 import { DownloadButton } from './DownloadButton';
 import { openDocumentLink } from './launch';
 import { useProfileCodes } from './useProfileCodes';
+import { useStillOpen } from './useStillOpen';
 import { documentLink } from './utils';
 import './documents.css';
 
@@ -26,6 +27,7 @@ export function Appointment() {
   const [letterType, setLetterType] = useState<LetterType>('SELECT TYPE');
   const companyCode = useProfileCodes((p) => p.COMP_CODE);
   const { run, busy } = useTapGuard();
+  const isOpen = useStillOpen();
 
   const storeSelectedType = (text: string) => setLetterType(text as LetterType);
 
@@ -43,6 +45,8 @@ export function Appointment() {
         log.debug('Letter link not read:', e);
         return;
       }
+      // The user has left meanwhile: nothing is shown or opened over the screen they went back to.
+      if (!isOpen()) return;
       const found = documentLink(body, true);
       if (found.kind === 'notGenerated') Utils.showSnackBar(NOT_GENERATED_TEXT);
       else await openDocumentLink(found);

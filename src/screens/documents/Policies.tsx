@@ -15,12 +15,13 @@ export const POLICIES_FAILED = 'Failed to get Polices';
  * `Getpolicies`: the company's policies. Another status shows "Failed to get Polices" and fails
  * with that text; a reply that does not read fails with its own error, silently.
  */
-async function Getpolicies(): Promise<PoliceModel[]> {
+async function Getpolicies(isOpen: () => boolean): Promise<PoliceModel[]> {
   try {
     return await getCompanyPolicies();
   } catch (e) {
     if (e instanceof ReadFailedError) {
-      Utils.showSnackBar(POLICIES_FAILED);
+      // Not over the screen the user has gone back to.
+      if (isOpen()) Utils.showSnackBar(POLICIES_FAILED);
       throw new Error(POLICIES_FAILED);
     }
     throw e;
@@ -39,7 +40,7 @@ export function Policies() {
     const storeCallbackValue = (list: PoliceModel[]) => {
       if (open) setPolicies(list);
     };
-    Getpolicies().then(storeCallbackValue, (e: unknown) => log.debug('Policies not read:', e));
+    Getpolicies(() => open).then(storeCallbackValue, (e: unknown) => log.debug('Policies not read:', e));
     return () => {
       open = false;
     };

@@ -6,6 +6,7 @@ import { getSalaryDetails } from './api';
 import { DownloadButton } from './DownloadButton';
 import { openDocumentLink } from './launch';
 import { useProfileCodes } from './useProfileCodes';
+import { useStillOpen } from './useStillOpen';
 import { documentLink, isSelectedMonth, MONTH_ROWS, monthButtonLabel, monthStart, salaryPeriod, selectedMonthText } from './utils';
 import './documents.css';
 
@@ -25,6 +26,7 @@ export function SalaryPage() {
   const period = salaryPeriod(selectedMonth);
   const codes = useProfileCodes((p) => ({ companyCode: p.COMP_CODE, branchCode: p.EMPL_MBRANCH_CODE }));
   const { run, busy } = useTapGuard();
+  const isOpen = useStillOpen();
 
   const onMonthTap = (month: number) => setSelectedMonth(monthStart(shownYear, month));
 
@@ -55,6 +57,8 @@ export function SalaryPage() {
         log.debug('Pay slip link not read:', e);
         return;
       }
+      // The user has left meanwhile: nothing opens over the screen they went back to.
+      if (!isOpen()) return;
       const found = documentLink(body, false);
       if (found.kind !== 'notGenerated') await openDocumentLink(found);
     });

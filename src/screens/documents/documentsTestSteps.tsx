@@ -13,6 +13,8 @@ export function signedInAsE1001(): void {
   MyApp.EMPL_CTGRY_CODE = 'STAFF';
 }
 
+/** True once a reply to `operation` has been logged (not just its request). */
+const answered = (operation: string) => log.entries().some((e) => e.text.startsWith('<-- 200') && e.text.includes(operation));
 
 /** Lets every reply that has arrived be handled. */
 export const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -30,8 +32,7 @@ export async function openScreen(page: ComponentType<object>, title: string, wai
 
 /** Waits until the profile reply has come and been handled. */
 export async function profileArrived(): Promise<void> {
-  // The reply line itself: the page beneath has replies of its own.
-  await waitFor(() => expect(log.entries().some((e) => e.text.startsWith('<-- 200') && e.text.includes('GetEmployeeprofile'))).toBe(true), { timeout: 3000 });
+  await waitFor(() => expect(answered('/GetEmployeeprofile/')).toBe(true), { timeout: 3000 });
   await settle();
 }
 

@@ -41,6 +41,9 @@ describe('documentLink', () => {
     ['a relative path', '"/files/slip.pdf"', false, { kind: 'invalid', text: '/files/slip.pdf' }],
     ['a script link', '"javascript:alert(1)"', true, { kind: 'invalid', text: 'javascript:alert(1)' }],
     ['a file link', '"file:///sdcard/slip.pdf"', false, { kind: 'invalid', text: 'file:///sdcard/slip.pdf' }],
+    ['a line break after the quoted link', '"https://hr.example/a.pdf"\r\n', false, { kind: 'link', link: 'https://hr.example/a.pdf' }],
+    ['blanks around the link', '" https://hr.example/a.pdf "', true, { kind: 'link', link: 'https://hr.example/a.pdf' }],
+    ['a line break inside the scheme', '"ht\ntps://hr.example/a.pdf"', false, { kind: 'link', link: 'https://hr.example/a.pdf' }],
   ] as const)('%s', (_what, body, letters, expected) => {
     expect(documentLink(body, letters)).toEqual(expected);
   });

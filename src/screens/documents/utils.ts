@@ -41,12 +41,15 @@ export type DocumentLink =
 const EMPTY_JSON_TEXT = '""';
 
 /**
- * The link in a document read's body: every double quote removed. Only an absolute http(s)
- * address counts as a link. `emptyMeansNotGenerated`: the letters tell a body of two double
- * quotes apart; for the pay slip it is just no link.
+ * The link in a document read's body: every double quote removed, read as a URL. Only an
+ * absolute http(s) address counts as a link, and the launcher gets that address as read (a line
+ * break or blank around it gone), never a text other than the one checked.
+ * `emptyMeansNotGenerated`: the letters tell a body of two double quotes apart; for the pay slip
+ * it is just no link.
  */
 export function documentLink(body: string, emptyMeansNotGenerated: boolean): DocumentLink {
   if (emptyMeansNotGenerated && body === EMPTY_JSON_TEXT) return { kind: 'notGenerated' };
-  const link = stripQuotes(body);
-  return httpUrl(link) ? { kind: 'link', link } : { kind: 'invalid', text: link };
+  const text = stripQuotes(body);
+  const url = httpUrl(text);
+  return url ? { kind: 'link', link: url.href } : { kind: 'invalid', text };
 }

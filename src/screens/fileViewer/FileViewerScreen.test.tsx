@@ -67,7 +67,7 @@ describe('the file viewer', () => {
     expect(screen.queryByRole('img', { name: 'Document' })).toBeNull();
   });
 
-  it('a link without an extension is saved as "temp" and shown by its media type', async () => {
+  it('a query and a fragment do not reach the saved file name', async () => {
     await open('http://standin.test/files/policies/holiday-calendar.png?v=2#top');
     await screen.findByRole('img', { name: 'Document' });
     expect([...files.files.keys()]).toEqual(['/DATA/temp.png']);
