@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import { MyAppRoot } from './App';
 import { log } from './log';
+import { enableTestHooks } from './platform/testHooks';
 import { afterFirstPaint, startPlatform } from './startup';
 
 // The app handles the back key itself (dialogs, leave guards, exit at the root).
@@ -20,8 +21,8 @@ const settingsChecked = import('./settings').then((m) => m.loadSettings());
 flushSync(() => root.render(<MyAppRoot />));
 afterFirstPaint(() => void startPlatform());
 settingsChecked.then(
-  async (s) => {
-    if (s.testHooks) (await import('./platform/testHooks')).enableTestHooks();
+  (s) => {
+    if (s.testHooks) enableTestHooks();
   },
   async (e: unknown) => {
     log.debug('Settings rejected:', e);
