@@ -32,6 +32,11 @@ describe('request bodies', () => {
     });
   });
 
+  it('masks the PAN and Aadhaar keys of the profile record, numbers included', () => {
+    const out = redactBody(JSON.stringify({ EMPL_PAN_NUM: 'ABCDE1234F', EMPL_UID_NUM: 123456789012, EMP_CODE: 'E1001' }));
+    expect(JSON.parse(out)).toEqual({ EMPL_PAN_NUM: '******234F', EMPL_UID_NUM: '********9012', EMP_CODE: 'E1001' });
+  });
+
   it('masks an account number in a form body', () => {
     expect(redactBody('USER_CODE=E1001&BANK_AC_NO=50100234567891')).toBe('USER_CODE=E1001&BANK_AC_NO=**********7891');
   });

@@ -7,7 +7,7 @@ const SECRET_KEYS = new Set([
   'USER_PWD', 'OLD_PWD', 'NEW_PWD', 'authorization', 'access_token', 'assertion',
   'private_key', 'DEVICE_TOKEN', 'DEVICE_ID', 'token', 'id_token', 'refresh_token',
 ]);
-const IDENTITY_KEYS = /^(PAN|PAN_NO|PAN_NUMBER|EMPL_PAN_NO|AADHAR|AADHAR_NO|AADHAAR|AADHAAR_NO|EMPL_AADHAR_NO|BANK_AC_NO|BANK_ACCOUNT_NO|EMPL_BANK_AC_NO|ACCOUNT_NO)$/i;
+const IDENTITY_KEYS = /^(PAN|PAN_NO|PAN_NUMBER|EMPL_PAN_NO|AADHAR|AADHAR_NO|AADHAAR|AADHAAR_NO|EMPL_AADHAR_NO|BANK_AC_NO|BANK_ACCOUNT_NO|EMPL_BANK_AC_NO|ACCOUNT_NO|EMPL_PAN_NUM|EMPL_UID_NUM|PEMPL_ACCT_NUM)$/i;
 const PAN = /\b[A-Z]{5}[0-9]{4}[A-Z]\b/g;
 const AADHAAR = /\b\d{4}\s?\d{4}\s?\d{4}\b/g;
 const LONG_BASE64 = /[A-Za-z0-9+/=_-]{200,}/g;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteName, RouteTable } from './navigation';
+import { lazyPage } from './navigation/lazyPage';
 import { SplashScreen } from './screens/login/SplashScreen';
 import { PlaceholderPage } from './screens/placeholder/PlaceholderPage';
 import { DashboardPage, LoginPage } from './screens/shellPages';
@@ -22,6 +23,6 @@ export const routeTable: RouteTable = {
   attendanceApproval: placeholder('Attendance Approval'),
   attendancePage: placeholder('Check In'),
   policies: placeholder('Policies'),
-  profile: placeholder('Profile'),
-  Editprofile: placeholder('Edit Profile'),
+  profile: lazyPage(() => import('./screens/profile/Profile').then((m) => m.Profile), 'Profile'),
+  Editprofile: lazyPage(() => import('./screens/profile/EditProfile').then((m) => m.EditProfile), 'EditProfile'),
 } satisfies Record<RouteName, ComponentType<object>>;

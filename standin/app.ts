@@ -4,6 +4,7 @@ import { mountGoogle } from './google';
 import { mountOperations } from './operation';
 import { allOperations } from './ops';
 import { mountPages } from './pages';
+import { mountProfileControl } from './profileControl';
 import { buildSettings } from './settingsJson';
 import { StandinState } from './state';
 import { mountStatic } from './static';
@@ -24,6 +25,7 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
     return c.json(buildSettings(new URL(c.req.url).origin));
   });
   mountGoogle(app, state);
+  mountProfileControl(app, state);
   mountPages(app, state);
   if (opts.distDir !== undefined) mountStatic(app, opts.distDir);
   return { app, state };

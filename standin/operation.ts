@@ -6,6 +6,7 @@
 import type { Context, Hono } from 'hono';
 import { z } from 'zod';
 import { withFault } from './faults';
+import { boundaryOf, parseMultipart } from './multipart';
 import type { StandinState } from './state';
 import { acceptProblem, badRequest, contentTypeProblem, keyProblem, parseForm, rawPathOf, splitRaw } from './wire';
 
@@ -50,18 +51,42 @@ interface JsonDefinition<S extends Shape> {
   handler: Handler<Input<S>>;
 }
 
-export type OperationDefinition<S extends Shape> = GetDefinition<S> | FormDefinition<S> | JsonDefinition<S>;
+/** One file uploaded with a multipart request. */
+export interface UploadedFile {
+  filename: string;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * Multipart upload: the text `fields` in order, then the one file part named `file` as
+ * application/octet-stream; no other part.
+ */
+interface MultipartDefinition<S extends Shape> {
+  name: string;
+  method: 'MULTIPART';
+  fields: S;
+  file: string;
+  handler: Handler<Input<S> & { file: UploadedFile }>;
+}
+
+export type OperationDefinition<S extends Shape> =
+  | GetDefinition<S>
+  | FormDefinition<S>
+  | JsonDefinition<S>
+  | MultipartDefinition<S>;
 
 interface Incoming {
   request: Request;
   segments: string[];
   query: string | undefined;
   body: string;
+  bytes: Uint8Array;
 }
 
 export interface Operation {
   name: string;
-  method: 'GET' | 'FORM' | 'JSON';
+  method: 'GET' | 'FORM' | 'JSON' | 'MULTIPART';
   /** Checks the request; a text names what is wrong, otherwise the decoded input. */
   check(incoming: Incoming): string | { input: unknown };
   run(input: unknown, ctx: Omit<OperationContext<unknown>, 'input'>): Response | Promise<Response>;
@@ -125,13 +150,44 @@ function checkPost(def: FormDefinition<Shape> | JsonDefinition<Shape>, inc: Inco
   return valueProblem(def.keys, Object.fromEntries(entries), 'key');
 }
 
+function checkMultipart(def: MultipartDefinition<Shape>, inc: Incoming): string | { input: unknown } {
+  if (inc.request.method !== 'POST') return `method: expected POST got ${inc.request.method}`;
+  if (inc.segments.length) return `unexpected path segments /${inc.segments.join('/')}`;
+  if (inc.query !== undefined) return `unexpected query string ?${inc.query}`;
+  const boundary = boundaryOf(inc.request.headers.get('content-type'));
+  if (typeof boundary !== 'string') return boundary.problem;
+  const parts = parseMultipart(inc.bytes, boundary);
+  if (typeof parts === 'string') return parts;
+  const expected = [...Object.keys(def.fields), def.file];
+  const problem = keyProblem(parts.map((p) => p.name), expected);
+  if (problem) return `parts: ${problem}`;
+  const values: Record<string, string> = {};
+  let file: UploadedFile | undefined;
+  for (const part of parts) {
+    if (part.name === def.file) {
+      if (part.filename === undefined) return `part ${part.name}: no filename`;
+      if (part.contentType !== 'application/octet-stream') {
+        return `part ${part.name}: Content-Type: expected application/octet-stream got ${part.contentType ?? 'none'}`;
+      }
+      file = { filename: part.filename, contentType: part.contentType, bytes: part.bytes.slice() };
+    } else {
+      if (part.filename !== undefined) return `part ${part.name}: a text field carries a filename`;
+      values[part.name] = new TextDecoder().decode(part.bytes);
+    }
+  }
+  const checked = valueProblem(def.fields, values, 'field');
+  if (typeof checked === 'string' || !file) return typeof checked === 'string' ? checked : 'no file part';
+  return { input: { ...(checked.input as object), file } };
+}
+
 export function defineOperation<S extends Shape>(def: OperationDefinition<S>): Operation {
   const d = def as unknown as OperationDefinition<Shape>;
   return {
     name: d.name,
     method: d.method,
-    check: (inc) => (d.method === 'GET' ? checkGet(d, inc) : checkPost(d, inc)),
-    run: (input, ctx) => d.handler({ ...ctx, input: input as Input<Shape> }),
+    check: (inc) =>
+      d.method === 'GET' ? checkGet(d, inc) : d.method === 'MULTIPART' ? checkMultipart(d, inc) : checkPost(d, inc),
+    run: (input, ctx) => d.handler({ ...ctx, input: input as Input<Shape> & { file: UploadedFile } }),
   };
 }
 
@@ -145,13 +201,16 @@ export function mountOperations(app: Hono, state: StandinState, operations: read
   // One catch-all route: the path is split by hand so that empty segments ("//") survive.
   app.all(`${API_PREFIX}*`, async (c: Context) => {
     const rawPath = rawPathOf(c);
-    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
+    // Raw bytes first: an uploaded picture must reach its operation unchanged.
+    const bytes =
+      c.req.method === 'GET' || c.req.method === 'HEAD' ? new Uint8Array() : new Uint8Array(await c.req.arrayBuffer());
+    const body = new TextDecoder().decode(bytes);
     state.requests.push({ method: c.req.method, rawPath, headers: Object.fromEntries(c.req.raw.headers), body });
     const { path, query } = splitRaw(rawPath);
     const [name = '', ...segments] = path.slice(API_PREFIX.length).split('/');
     const op = byName.get(name);
     if (!op) return new Response(`unknown operation ${name}`, { status: 404 });
-    const checked = op.check({ request: c.req.raw, segments, query, body });
+    const checked = op.check({ request: c.req.raw, segments, query, body, bytes });
     if (typeof checked === 'string') return badRequest(`${name}: ${checked}`);
     const origin = new URL(c.req.url).origin;
     return withFault(c, state, name, 'application/json; charset=utf-8', () =>

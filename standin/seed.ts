@@ -1,4 +1,7 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
+import { seedProfiles, type ProfileRecord } from './seed/profile';
+import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
+import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
 
 export interface Employee {
   USER_CODE: string;
@@ -28,6 +31,11 @@ export interface SeedData {
   employees: Map<string, Employee>;
   /** Last messaging token recorded per employee code. */
   deviceTokens: Map<string, string>;
+  /** Profile records by employee code. */
+  profiles: Map<string, ProfileRecord>;
+  /** Cities, family members and the profile change requests received. */
+  profileForm: ProfileFormSeed;
+  advance: AdvanceSeed;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
@@ -96,6 +104,9 @@ export function createSeed(): SeedData {
       ['E1001', 'seed-token-E1001'],
       ['E2001', 'seed-token-E2001'],
     ]),
+    profiles: seedProfiles(),
+    profileForm: seedProfileForm(),
+    advance: createAdvanceSeed(),
   };
 }
 

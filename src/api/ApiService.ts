@@ -11,6 +11,8 @@ import { getSegments, postForm, RefusedSegmentError, type Reply } from './http';
 import { lastResponseHolder } from './listRead';
 import { decodeJson, decodeList, isJsonObject, isJsonTextOne, stripQuotes } from './replies';
 import { REPORT_ISSUE_FAILED, REPORT_ISSUE_PENDING } from './reportIssueLink';
+import type { ProfileModel } from '../model/ProfileModel';
+import type { NomineeModel } from '../model/NomineeModel';
 
 export type LoginOutcome = 'signedIn' | 'resetRequired' | 'failed';
 
@@ -29,6 +31,21 @@ export class ApiService {
   /** The last decoded list of the sign-in or a list read, with passwords and tokens masked. */
   static get lastResponse(): unknown {
     return redact(lastResponseHolder.value);
+  }
+
+  /** The employee's profile record (see ./profile.ts); loaded on first use, outside the shell's bundle. */
+  static getEmployeeProfile(code: string): Promise<ProfileModel> {
+    return import('./profile').then((m) => m.getEmployeeProfile(code));
+  }
+
+  /** The tenant's city list (see ./profileLists.ts); `current` comes back on a failure status. */
+  static GetCityList(current: readonly unknown[]): Promise<readonly unknown[]> {
+    return import('./profileLists').then((m) => m.GetCityList(current));
+  }
+
+  /** The employee's family members and nominees; false when there are none. */
+  static getFamilyDetails(): Promise<NomineeModel[] | false> {
+    return import('./profileLists').then((m) => m.getFamilyDetails());
   }
 
   /**

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { standinSettings, standinTransport } from '../../standin/testing';
 import { setTransport } from '../api/http';
@@ -11,6 +11,10 @@ import { applySettings } from '../settings';
 import { resetOverlays } from '../ui/overlayStore';
 import { Utils } from '../ui/Utils';
 import { resetStandin, standin } from './standin';
+
+// Pages load their code on first use; on a busy machine (the suites run in parallel) that can take
+// longer than the library's one second.
+configure({ asyncUtilTimeout: 5000 });
 
 Object.defineProperty(window, 'matchMedia', {
   writable: true,

@@ -14,7 +14,7 @@ function gapHeight(gap: string | number): string {
  * The frame every screen shares: the header gradient behind the whole screen, a 3% gap, the
  * header row (back arrow and title, one tap area), the screen's own gap, then the white panel.
  */
-export function ScreenFrame({ title, gap, children, backArrow = true, padding = 0, scroll = true }: {
+export function ScreenFrame({ title, gap, children, backArrow = true, padding = 0, scroll = true, action }: {
   title: string;
   gap: string | number;
   children: ReactNode;
@@ -22,18 +22,23 @@ export function ScreenFrame({ title, gap, children, backArrow = true, padding = 
   backArrow?: boolean;
   padding?: number;
   scroll?: boolean;
+  /** A control at the right end of the header row. */
+  action?: ReactNode;
 }) {
   return (
     <div className="screen-frame" style={{ backgroundImage: NWidgets.blueGrad() }}>
       <div className="frame-top-gap" />
-      {backArrow ? (
-        <button type="button" className="frame-header" onClick={onBackArrowTap} aria-label={`Back: ${title}`}>
-          <BackArrowIcon color="#fff" />
-          <span className="frame-title">{title}</span>
-        </button>
-      ) : (
-        <div className="frame-header"><h1 className="frame-title">{title}</h1></div>
-      )}
+      <div className="frame-header-row">
+        {backArrow ? (
+          <button type="button" className="frame-header" onClick={onBackArrowTap} aria-label={`Back: ${title}`}>
+            <BackArrowIcon color="#fff" />
+            <span className="frame-title">{title}</span>
+          </button>
+        ) : (
+          <div className="frame-header"><h1 className="frame-title">{title}</h1></div>
+        )}
+        {action}
+      </div>
       <div style={{ height: gapHeight(gap), flex: 'none' }} />
       <div className={scroll ? 'white-panel scroll' : 'white-panel'} style={{ padding }}>{children}</div>
     </div>

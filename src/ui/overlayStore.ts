@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
  * message bar. One store, rendered once by the root (`<Overlays/>`), so no screen sets up
  * feedback of its own.
  */
-export type OverlayKind = 'dialog' | 'loader' | 'progress';
+export type OverlayKind = 'dialog' | 'loader' | 'progress' | 'sheet';
 
 export interface OverlayEntry {
   id: number;

@@ -1,5 +1,7 @@
 import type { Operation } from '../operation';
+import { advanceOperations } from './advance';
 import { employeeDetailsOperations } from './employeeDetails';
+import { profileOperations } from './profile';
 import { pushRecipientOperations } from './pushRecipients';
 import { signInOperations } from './signIn';
 
@@ -8,4 +10,6 @@ export const allOperations: readonly Operation[] = [
   ...signInOperations,
   ...employeeDetailsOperations,
   ...pushRecipientOperations,
+  ...profileOperations,
+  ...advanceOperations,
 ];

@@ -10,7 +10,10 @@ async function recipients(app: App, emp: string, type: string, requestId = '17')
     EMP_CODE: emp, T_CODE: FIXED_T_CODE, REQUEST_ID: requestId, NOTIFY_TYPE: type,
   });
   expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, unknown>[];
+  const value = (await res.json()) as Record<string, unknown>[] | Record<string, unknown>;
+  // Only the advance decision's recipient comes as one object.
+  expect(Array.isArray(value)).toBe(type !== 'ADVANCE' || emp === '' || emp === 'E9999');
+  return Array.isArray(value) ? value : [value];
 }
 
 describe('GetAppNotificationDetails', () => {

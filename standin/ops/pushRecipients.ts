@@ -41,17 +41,17 @@ const GetAppNotificationDetails = defineOperation({
     const recipient: Employee | undefined = notice.toApprover ? approver : subject;
     if (!recipient) return jsonValue([]);
     const actor = notice.toApprover ? subject.EMPLOYEENAME : (approver?.EMPLOYEENAME ?? 'your approver');
-    return jsonValue([
-      {
-        EMP_CODE: recipient.USER_CODE,
-        DEVICE_TOKEN: state.db.deviceTokens.get(recipient.USER_CODE) ?? null,
-        TITLE: notice.title,
-        REMARK: notice.remark(actor),
-        EMP_NAME: recipient.EMPLOYEENAME,
-        T_CODE: recipient.T_CODE,
-        REQUEST_ID: input.REQUEST_ID,
-      },
-    ]);
+    const found = {
+      EMP_CODE: recipient.USER_CODE,
+      DEVICE_TOKEN: state.db.deviceTokens.get(recipient.USER_CODE) ?? null,
+      TITLE: notice.title,
+      REMARK: notice.remark(actor),
+      EMP_NAME: recipient.EMPLOYEENAME,
+      T_CODE: recipient.T_CODE,
+      REQUEST_ID: input.REQUEST_ID,
+    };
+    // The advance decision's recipient comes as one object, which is all the approval screen reads.
+    return jsonValue(input.NOTIFY_TYPE === 'ADVANCE' ? found : [found]);
   },
 });
 

@@ -1,5 +1,6 @@
 import { MyApp, memberText } from '../../MyApp';
 import { Navigation } from '../../navigation';
+import { lazyPage } from '../../navigation/lazyPage';
 import { images } from '../../ui/assets';
 import { PlaceholderPage } from '../placeholder/PlaceholderPage';
 import { ChangePasswordPage, WebViewPageLazy } from '../shellPages';
@@ -17,6 +18,12 @@ export const tileImages: readonly string[] = [
   images.img7, images.img7, images.img8, images.logout, images.reportissue,
 ];
 
+const ProfilePage = lazyPage(() => import('../profile/Profile').then((m) => m.Profile), 'Profile');
+const AdvancedPageRequest = lazyPage(
+  () => import('../advance/AdvancedPageRequest').then((m) => m.AdvancedPageRequest),
+  'AdvancedPageRequest',
+);
+
 /**
  * Pushes the tile's screen over the dashboard and settles when it has closed again (the tap guard
  * holds until then); feature screens not in this build show a placeholder.
@@ -26,6 +33,10 @@ export function openTile(index: number, reportIssueLink: string): Promise<unknow
   if (title === undefined) return Promise.resolve();
   if (title === 'Change Password') {
     return Navigation.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
+  } else if (title === 'Profile') {
+    return Navigation.push(ProfilePage, {});
+  } else if (title === 'Advance') {
+    return Navigation.push(AdvancedPageRequest, {});
   } else if (title === 'Report Issue') {
     return Navigation.push(WebViewPageLazy, { link: reportIssueLink });
   } else {
