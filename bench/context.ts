@@ -4,14 +4,12 @@
  * and the table its rows go into. A figure measures the app and the baseline alike, interleaved,
  * and reports medians; the table prints the ratio app / baseline.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { findChromium, launchChromium } from '../e2e/chromium';
 import { createStandin } from '../standin/app';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -85,17 +83,11 @@ function serveDist(distDir: string): Promise<{ url: string; close: () => void }>
 
 /** Builds and serves both sides, starts Chromium, runs `body`, and stops it all again. */
 export async function withBench<T>(body: (ctx: BenchContext) => Promise<T>): Promise<T> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found (CHROMIUM_PATH, or chromium on PATH)');
+  if (!findChromium()) throw new Error('no Chromium found (CHROMIUM_PATH, or chromium on PATH)');
   await buildBoth();
   const appServer = await serveDist(APP_DIST);
   const baseServer = await serveDist(BASELINE_DIST);
-  const config = mkdtempSync(join(tmpdir(), 'ruvek-bench-'));
-  const browser = await chromium.launch({
-    executablePath,
-    args: CHROMIUM_ARGS,
-    env: { ...process.env, XDG_CONFIG_HOME: config, XDG_CACHE_HOME: config },
-  });
+  const { browser, close } = await launchChromium();
   try {
     return await body({
       browser,
@@ -104,10 +96,9 @@ export async function withBench<T>(body: (ctx: BenchContext) => Promise<T>): Pro
       runs: Math.max(1, Number(process.env.BENCH_RUNS ?? 15)),
     });
   } finally {
-    await browser.close();
+    await close();
     appServer.close();
     baseServer.close();
-    rmSync(config, { recursive: true, force: true });
   }
 }
 
