@@ -30,7 +30,8 @@ export function MyAppRoot() {
         log.debug('Opened-app messages not subscribed:', e);
       }
     };
-    afterFirstPaint(() => void startPlatform().then(messagingSteps));
+    afterFirstPaint(() => void startPlatform().then(messagingSteps)
+      .catch((e: unknown) => log.debug('Messaging steps failed:', e)));
     const init = async () => {
       const { Prefs } = await import('./model/employeeRecord');
       await Prefs.init();
@@ -43,7 +44,8 @@ export function MyAppRoot() {
   useEffect(() => {
     afterFirstPaint(() => void startPlatform()
       .then(() => import('./platform/orientation'))
-      .then(({ orientation }) => orientation.setPreferredOrientations(['portraitUp', 'portraitDown'])));
+      .then(({ orientation }) => orientation.setPreferredOrientations(['portraitUp', 'portraitDown']))
+      .catch((e: unknown) => log.debug('Orientation not set:', e)));
   });
 
   useEffect(() => {

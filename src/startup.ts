@@ -1,3 +1,5 @@
+import { log } from './log';
+
 let started: Promise<void> | undefined;
 
 /**
@@ -14,7 +16,7 @@ export function startPlatform(): Promise<void> {
     installBackButton();
     await startMessaging();
     await orientation.setPreferredOrientations(['portraitUp']);
-  })();
+  })().catch((e: unknown) => log.debug('Platform start-up failed:', e));
   return started;
 }
 

@@ -18,6 +18,8 @@ import { WebViewPageLazy } from '../shellPages';
 type Actions = typeof import('./loginActions');
 let loaded: Actions | undefined;
 const loading = import('./loginActions').then((m) => (loaded = m));
+// A failed load shows where an action needs it (the tap guard logs it), not as a stray rejection.
+loading.catch(() => undefined);
 const actions = async (): Promise<Actions> => loaded ?? loading;
 
 interface FieldErrors {

@@ -6,12 +6,13 @@ import { afterFirstPaint } from '../../startup';
 import { images } from '../../ui/assets';
 
 // The splash paints in the first render: what it needs only after that is loaded then. Modules are
-// kept once loaded: even an import already done resolves only in a later task.
+// kept once loaded, and used straight away: even an import already done resolves a task later.
 let recordModule: typeof import('../../model/employeeRecord') | undefined;
-const loadRecord = async () => (recordModule ??= await import('../../model/employeeRecord'));
+const loadRecord = () => recordModule ?? import('../../model/employeeRecord').then((m) => (recordModule = m));
 const loadPreferences = () => import('../../platform/preferences');
 let settingsModule: typeof import('../../settings') | undefined;
-const settingsReady = async () => (settingsModule ??= await import('../../settings')).settingsReady();
+const settingsReady = () =>
+  settingsModule?.settingsReady() ?? import('../../settings').then((m) => (settingsModule = m).settingsReady());
 
 export const SPLASH_MS = 3000;
 
@@ -48,12 +49,12 @@ export function SplashScreen() {
     const navigation = async () => {
       let login: boolean | undefined;
       try {
-        ({ login } = await (recordModule ?? (await loadRecord())).restoreEmployeeRecord());
+        ({ login } = await (await loadRecord()).restoreEmployeeRecord());
       } catch (e) {
         log.debug('Stored sign-in could not be read:', e);
       }
       // The next screens talk to the backend: never before the settings are there.
-      await (settingsModule?.settingsReady() ?? settingsReady());
+      await settingsReady();
       await Navigation.replaceRoute(routeFor(login));
     };
     afterFirstPaint(() => void prepare());
