@@ -177,6 +177,20 @@ describe('forgot password', () => {
     expect(await requests('ForgotPassword')).toHaveLength(sent);
   });
 
+  it('a reply for a sign-in screen that has gone ends the loader and changes nothing else', async () => {
+    await setFault({ operation: 'ForgotPassword', delayMs: 200 });
+    await openSignIn();
+    type('Enter your User Id', 'E1001');
+    fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
+    expect(loaderOpen()).toBe(true);
+    await act(() => Navigation.replaceRoute('taxPage'));
+    await waitFor(() => expect(loaderOpen()).toBe(false));
+    await settle();
+    expect(snackText()).toBeNull();
+    expect(stackDepth()).toBe(1);
+    expect(screen.queryByPlaceholderText('Old Password')).toBeNull();
+  });
+
   it('a reply given up by the back key neither closes the retry\'s loader nor opens a page', async () => {
     await setFault({ operation: 'ForgotPassword', delayMs: 10_000 });
     await openSignIn();
