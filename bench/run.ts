@@ -1,14 +1,14 @@
 /**
  * npm run bench: the app against a minimal Ionic page ("the baseline", bench/baseline/) built with
  * the same Vite configuration and served the same way in the same run. Prints one table of
- * figures, each with its ratio app / baseline: the initial download, the cold start (splash
- * paint, sign-in ready), and whatever the feature areas add.
+ * figures, each with its ratio app / baseline: the initial download and the cold start (splash
+ * paint, sign-in ready); then the feature areas' figures.
  *
- * Adding a figure (a feature area): write bench/<area>.ts exporting an async function
- * `(ctx: BenchContext) => Promise<FigureRow[]>` (see bench/context.ts) that measures the app and a
- * baseline side alike, interleaved (`interleave`), with the DevTools-protocol waits of
- * bench/cdp.ts; then add ONE line for it to `extraFigures` below. The file may also run alone:
- * end it with `void runAlone(import.meta.url, yourFigure);`.
+ * Adding a figure (a feature area): write bench/<area>.ts exporting an async function that
+ * measures the app against a baseline measured in the same run and either prints its own ratio or
+ * returns rows for the table (`FigureRow[]`, see bench/context.ts: `interleave` for alternating
+ * runs, bench/cdp.ts for waiting through the DevTools protocol); then add ONE line for it to
+ * `extraFigures` below. The file may also run alone (`runAlone` in bench/context.ts).
  *
  * Env: BENCH_RUNS (runs of each side, default 15), BENCH_SKIP_BUILD=1 to reuse dist/, CHROMIUM_PATH.
  */
@@ -16,17 +16,20 @@ import { APP_DIST, BASELINE_DIST, formatTable, withBench, type BenchContext, typ
 import { sizeFigure } from './size';
 import { startupFigure } from './startup';
 
-/** The feature areas' figures, one line each: `(ctx) => import('./<area>').then((m) => m.<area>Figure(ctx)),` */
-const extraFigures: ((ctx: BenchContext) => Promise<FigureRow[]>)[] = [
+/** The feature areas' figures, one line each. */
+const extraFigures: ((ctx: BenchContext) => Promise<FigureRow[] | void>)[] = [
+  () => import('./leave').then((m) => m.leavePictureBench()),
+  (ctx) => import('./attendance').then((m) => m.benchAttendance({ runs: ctx.runs })),
 ];
 
 async function main(): Promise<void> {
-  const rows = await withBench(async (ctx) => {
-    const all = [...sizeFigure({ appDist: APP_DIST, baselineDist: BASELINE_DIST }), ...(await startupFigure(ctx))];
-    for (const figure of extraFigures) all.push(...(await figure(ctx)));
-    return all;
+  await withBench(async (ctx) => {
+    const rows = [...sizeFigure({ appDist: APP_DIST, baselineDist: BASELINE_DIST }), ...(await startupFigure(ctx))];
+    console.log(`\n${formatTable(rows)}`);
+    const more: FigureRow[] = [];
+    for (const figure of extraFigures) more.push(...((await figure(ctx)) ?? []));
+    if (more.length) console.log(`\n${formatTable(more)}`);
   });
-  console.log(`\n${formatTable(rows)}`);
 }
 
 main().catch((e: unknown) => {

@@ -55,3 +55,5 @@ export async function startupFigure(ctx: BenchContext): Promise<FigureRow[]> {
     },
   ];
 }
+
+export { median } from './context';

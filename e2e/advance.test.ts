@@ -1,5 +1,5 @@
 import { addMonths, format, setDate, startOfMonth } from 'date-fns';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addLine, bodyOf, choose, openTile, pickRange, toAdvanceMenu } from './advanceHelpers';
 import { button, newPhone, received, seen, segmentsOf, setupRoads, shot, standin, visibleText } from './helpers';
@@ -140,6 +140,27 @@ describe('salary advances', () => {
     expect(segmentsOf((await received('GetAdvanceApproval', 2))[1]!.rawPath)).toEqual(['E2001', '201301', '36']);
   });
 
+  it('a screen waiting for its reply shows a spinner, and its empty text, in the middle of the panel', async () => {
+    const { page } = roads;
+    await toAdvanceMenu(page, 'E2001');
+    await standin.fault({ operation: 'GetAdvanceDetails', delayMs: 3000 });
+    await standin.fault({ operation: 'GetAdvanceApproval', delayMs: 3000 });
+    await standin.fault({ operation: 'GetAdvanceRequestDetails', delayMs: 3000 });
+    const spinner = page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true });
+
+    await button(page, 'View Advance Request').click();
+    await expectCentredInPanel(page, spinner);
+    await expectCentredInPanel(page, await seen(page, 'No data available'));
+    await button(page, 'Back: View Advance Requests').click();
+
+    await button(page, 'Advance Approval').click();
+    await expectCentredInPanel(page, spinner);
+    await seen(page, 'ADVANCE ID: ');
+    await page.locator('.advance-card', { hasText: '1041' }).filter({ visible: true }).click();
+    await expectCentredInPanel(page, spinner);
+    await seen(page, 'Description: Airport cabs');
+  });
+
   it('E1001 has nothing to approve, and an empty Submit names each missing field', async () => {
     const { page } = roads;
     await toAdvanceMenu(page, 'E1001');
@@ -159,6 +180,17 @@ describe('salary advances', () => {
     expect(await standin.pushes()).toEqual([]);
   });
 });
+
+/** The element's middle lies in the middle of the white panel below the header. */
+async function expectCentredInPanel(page: Page, element: Locator) {
+  await element.waitFor({ state: 'visible', timeout: 2000 });
+  const box = await element.boundingBox();
+  const panel = await page.locator('.white-panel').filter({ visible: true }).last().boundingBox();
+  expect(box && panel).toBeTruthy();
+  const middle = box!.y + box!.height / 2;
+  const panelMiddle = panel!.y + panel!.height / 2;
+  expect(Math.abs(middle - panelMiddle)).toBeLessThan(40);
+}
 
 /** The token the requester's device has: the seed's, unless that employee signed in during the test. */
 async function deviceTokenOf(user: string): Promise<string> {

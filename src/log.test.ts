@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { log, redactBody, redactHeaders, redactText, registerSecret } from './log';
+import { MAX_LOGGED_REPLY, log, redactBody, redactHeaders, redactText, registerSecret } from './log';
 
 const lastLine = () => log.entries().at(-1)?.text ?? '';
 
@@ -94,5 +94,15 @@ describe('under the test runner', () => {
     } finally {
       printed.mockRestore();
     }
+  });
+});
+
+describe('long replies', () => {
+  it('are logged by their size alone, so no part of them reaches the log unredacted', () => {
+    const body = JSON.stringify([{ DEVICE_TOKEN: 'secret-token' }, 'x'.repeat(MAX_LOGGED_REPLY)]);
+    log.reply(200, 'https://backend.test/list', body);
+    expect(lastLine()).toBe(`<-- 200 https://backend.test/list [${body.length} characters]`);
+    log.reply(200, 'https://backend.test/one', '[{"DEVICE_TOKEN":"t"}]');
+    expect(lastLine()).toBe('<-- 200 https://backend.test/one [{"DEVICE_TOKEN":"[redacted]"}]');
   });
 });

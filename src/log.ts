@@ -124,6 +124,8 @@ export interface LogEntry {
 }
 
 const MAX_ENTRIES = 500;
+/** Longer replies (a long pending list) are logged by their size: redacting them would cost more than the screen's own work. */
+export const MAX_LOGGED_REPLY = 16_384;
 const entries: LogEntry[] = [];
 
 // Under the test runner the log stays in memory, where the tests read it; printed, it would
@@ -154,7 +156,8 @@ export const log = {
     write(`--> ${method} ${redactText(url)} ${head}${body === undefined ? '' : ' ' + redactBody(body)}`);
   },
   reply(status: number, url: string, body: string): void {
-    write(`<-- ${status} ${redactText(url)} ${redactBody(body)}`);
+    const shown = body.length > MAX_LOGGED_REPLY ? `[${body.length} characters]` : redactBody(body);
+    write(`<-- ${status} ${redactText(url)} ${shown}`);
   },
   /** What has been written so far (the test hooks and the unit tests read it). */
   entries(): readonly LogEntry[] {

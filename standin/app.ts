@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import { mountControl } from './control';
+import { mountGeocoder } from './geocode';
 import { mountGoogle } from './google';
+import { mountLeaveControl } from './leaveControl';
 import { mountOperations } from './operation';
 import { allOperations } from './ops';
 import { mountPages } from './pages';
@@ -25,7 +27,9 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
     return c.json(buildSettings(new URL(c.req.url).origin));
   });
   mountGoogle(app, state);
+  mountGeocoder(app);
   mountProfileControl(app, state);
+  mountLeaveControl(app, state);
   mountPages(app, state);
   if (opts.distDir !== undefined) mountStatic(app, opts.distDir);
   return { app, state };

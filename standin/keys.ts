@@ -1,4 +1,4 @@
-import { createPublicKey, generateKeyPairSync, randomBytes, randomInt, type KeyObject } from 'node:crypto';
+import { createPublicKey, generateKeyPairSync, randomBytes, randomInt, randomUUID, type KeyObject } from 'node:crypto';
 
 /** A throwaway service-account key, made once per process, never written anywhere. */
 export interface ServiceKey {
@@ -29,6 +29,7 @@ export function serviceKey(): ServiceKey {
 }
 
 export function attendanceToken(): string {
-  attendance ??= randomBytes(16).toString('hex');
+  // A UUID in its 36-character form, as the organisation issues it.
+  attendance ??= randomUUID();
   return attendance;
 }

@@ -22,6 +22,8 @@ export interface OperationContext<I> {
   /** Scheme and host the request came to, for links back to the stand-in. */
   origin: string;
   request: Request;
+  /** The decoded path segments after the name (a form POST may carry some, see `pathSegments`). */
+  segments: string[];
 }
 
 type Handler<I> = (ctx: OperationContext<I>) => Response | Promise<Response>;
@@ -39,6 +41,8 @@ interface FormDefinition<S extends Shape> {
   name: string;
   method: 'FORM';
   keys: S;
+  /** Names of path segments the POST carries after its name (checked by count, handed over decoded). */
+  pathSegments?: readonly string[];
   handler: Handler<Input<S>>;
 }
 
@@ -121,7 +125,13 @@ function checkGet(def: GetDefinition<Shape>, inc: Incoming): string | { input: u
 function checkPost(def: FormDefinition<Shape> | JsonDefinition<Shape>, inc: Incoming): string | { input: unknown } {
   const { request } = inc;
   if (request.method !== 'POST') return `method: expected POST got ${request.method}`;
-  if (inc.segments.length) return `unexpected path segments /${inc.segments.join('/')}`;
+  const pathSegments = def.method === 'FORM' ? (def.pathSegments ?? []) : [];
+  const allowed = pathSegments.length;
+  if (inc.segments.length !== allowed) {
+    return allowed === 0
+      ? `unexpected path segments /${inc.segments.join('/')}`
+      : `expected ${allowed} path segment${allowed === 1 ? '' : 's'} (${pathSegments.join('/')}) got ${inc.segments.length}`;
+  }
   if (inc.query !== undefined) return `unexpected query string ?${inc.query}`;
   const form = def.method === 'FORM';
   const headerProblem =
@@ -213,8 +223,14 @@ export function mountOperations(app: Hono, state: StandinState, operations: read
     const checked = op.check({ request: c.req.raw, segments, query, body, bytes });
     if (typeof checked === 'string') return badRequest(`${name}: ${checked}`);
     const origin = new URL(c.req.url).origin;
+    let decoded: string[];
+    try {
+      decoded = segments.map((s) => decodeURIComponent(s));
+    } catch {
+      return badRequest(`${name}: malformed percent-encoding in the path`);
+    }
     return withFault(c, state, name, 'application/json; charset=utf-8', () =>
-      op.run(checked.input, { state, origin, request: c.req.raw }),
+      op.run(checked.input, { state, origin, request: c.req.raw, segments: decoded }),
     );
   });
 }

@@ -1,7 +1,9 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
+import { createAttendanceSeed, type AttendanceSeed } from './seed/attendance';
 import { seedProfiles, type ProfileRecord } from './seed/profile';
 import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
 import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
+import { createLeaveSeed, type LeaveSeed } from './seed/leave';
 
 export interface Employee {
   USER_CODE: string;
@@ -31,11 +33,13 @@ export interface SeedData {
   employees: Map<string, Employee>;
   /** Last messaging token recorded per employee code. */
   deviceTokens: Map<string, string>;
+  attendance: AttendanceSeed;
   /** Profile records by employee code. */
   profiles: Map<string, ProfileRecord>;
   /** Cities, family members and the profile change requests received. */
   profileForm: ProfileFormSeed;
   advance: AdvanceSeed;
+  leave: LeaveSeed;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
@@ -104,9 +108,11 @@ export function createSeed(): SeedData {
       ['E1001', 'seed-token-E1001'],
       ['E2001', 'seed-token-E2001'],
     ]),
+    attendance: createAttendanceSeed(),
     profiles: seedProfiles(),
     profileForm: seedProfileForm(),
     advance: createAdvanceSeed(),
+    leave: createLeaveSeed(),
   };
 }
 

@@ -8,7 +8,9 @@ import { buildSettings } from './settingsJson';
 /** A transport for setTransport(); the "no reply" fault rejects as fetch does. */
 export function standinTransport(app: Pick<Hono, 'request'>): Transport {
   return async (url, init) => {
-    const res = await app.request(url, init);
+    // jsdom's Blob is not the one Node's Request reads: hand over its bytes instead.
+    const body = init.body instanceof Object && 'arrayBuffer' in init.body ? await (init.body as Blob).arrayBuffer() : init.body;
+    const res = await app.request(url, { ...init, body });
     if (res.headers.get(NO_REPLY_HEADER)) throw new TypeError('fetch failed');
     return res;
   };

@@ -108,13 +108,13 @@ export async function getSegments(operation: string, segments: readonly string[]
   return send(operationUrl(operation, base) + segmentPath(segments), { method: 'GET' });
 }
 
-/** Form 2: form POST; keys go out in the order of the object's entries. */
-export async function postForm(operation: string, fields: Record<string, string>): Promise<Reply> {
+/** Form 2: form POST; keys go out in the order of the object's entries. A few operations carry path segments too. */
+export async function postForm(operation: string, fields: Record<string, string>, segments: readonly string[] = []): Promise<Reply> {
   registerSecretFields(fields);
   const body = Object.entries(fields)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&');
-  return send(operationUrl(operation), {
+  return send(operationUrl(operation) + segmentPath(segments), {
     method: 'POST',
     headers: {
       Accept: 'application/json',

@@ -68,10 +68,10 @@ describe('navigation', () => {
       void Navigation.push(Picker, { label: 'Coffee' });
     });
     await screen.findByRole('button', { name: 'Coffee' });
-    await act(() => Navigation.resetToRoute('leavePage'));
+    await act(() => Navigation.resetToRoute('taxPage'));
     expect(stackDepth()).toBe(1);
     expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(1);
-    expect(topPage()).toHaveTextContent('Leave Application');
+    expect(topPage()).toHaveTextContent('Income Tax Declaration');
   });
 
   it('pop never removes the root page', async () => {

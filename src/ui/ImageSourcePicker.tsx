@@ -56,10 +56,14 @@ export interface PictureResult {
 }
 
 /**
- * Opens the sheet and returns at once. A tap on an entry starts that pick and closes the sheet;
- * the pick goes on without it. `onPicked` runs only when a picture came back (never on cancel).
+ * Opens the sheet; the promise settles when the sheet has closed (for a tap guard). A tap on an
+ * entry starts that pick and closes the sheet; the pick goes on without it. `onPicked` runs only
+ * when a picture came back (never on cancel).
  */
-export function showImageSourcePicker(onPicked: (result: PictureResult) => void, nameInfix: () => string = () => ''): void {
+export function showImageSourcePicker(
+  onPicked: (result: PictureResult) => void,
+  nameInfix: () => string = () => '',
+): Promise<void> {
   const pick = async (take: () => Promise<PickedImage | null>) => {
     const picture = await take();
     const dir = await cameraAdapter().documentsDirectory();
@@ -81,13 +85,13 @@ export function showImageSourcePicker(onPicked: (result: PictureResult) => void,
     ),
     'Choose a picture',
   );
-  void sheet.closed;
+  return sheet.closed;
 }
 
 /**
  * The picture state a screen keeps: the kept picture, its display name, `_showPicker` to open
- * the sheet and `removePicture` (which keeps the display name until the next pick). A pick
- * that answers after the screen has gone is dropped.
+ * the sheet (settles when it has closed) and `removePicture` (which keeps the display name until
+ * the next pick). A pick that answers after the screen has gone is dropped.
  */
 export function usePicturePicker(nameInfix?: () => string) {
   const [picture, setPicture] = useState<PickedImage | null>(null);
@@ -103,7 +107,7 @@ export function usePicturePicker(nameInfix?: () => string) {
       mounted.current = false;
     };
   }, []);
-  const _showPicker = useCallback(() => {
+  const _showPicker = useCallback(() =>
     showImageSourcePicker(
       (r) => {
         if (!mounted.current) return;
@@ -111,8 +115,7 @@ export function usePicturePicker(nameInfix?: () => string) {
         setDisplayName(r.displayName);
       },
       () => infix.current?.() ?? '',
-    );
-  }, []);
+    ), []);
   const removePicture = useCallback(() => setPicture(null), []);
   return { picture, displayName, _showPicker, removePicture };
 }

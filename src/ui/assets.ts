@@ -12,6 +12,7 @@ export const images = {
   img6: `${dir}img6.svg`,
   img7: `${dir}img7.svg`,
   img8: `${dir}img8.svg`,
+  img9: `${dir}img9.svg`,
   logout: `${dir}logout.svg`,
   reportissue: `${dir}reportissue.svg`,
 } as const;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { closeOverlay, openOverlay } from './overlayStore';
+import './bottomSheet.css';
 
 export interface PresentedSheet {
   /** Settles when the sheet has closed, by `close` or by a tap outside / the back key. */

@@ -1,7 +1,9 @@
 import type { Operation } from '../operation';
+import { attendanceOperations } from './attendance';
 import { advanceOperations } from './advance';
 import { employeeDetailsOperations } from './employeeDetails';
 import { profileOperations } from './profile';
+import { leaveOperations } from './leave';
 import { pushRecipientOperations } from './pushRecipients';
 import { signInOperations } from './signIn';
 
@@ -10,6 +12,8 @@ export const allOperations: readonly Operation[] = [
   ...signInOperations,
   ...employeeDetailsOperations,
   ...pushRecipientOperations,
+  ...attendanceOperations,
   ...profileOperations,
   ...advanceOperations,
+  ...leaveOperations,
 ];

@@ -3,6 +3,7 @@ import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
 import { Navigation } from '../../navigation';
 import { NotificationSender, SEND_DELAY_MS } from '../../push';
+import { ListFrame } from '../../ui/ListFrame';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
@@ -77,7 +78,8 @@ export function AdvanceDetailsScreen({ ADVANCE_ID, EMPLOYEE_ID }: { ADVANCE_ID: 
 
   let body = null;
   if (loading) {
-    body = <div className="advance-center"><div className="advance-spinner" role="progressbar" aria-label="Loading" /></div>;
+    // The lists' spinner, in the middle of the panel.
+    body = <div className="advance-fill"><ListFrame loading empty={false} /></div>;
   } else if (request) {
     const lines = request.ListObject ?? [];
     body = (

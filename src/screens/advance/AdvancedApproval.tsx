@@ -75,7 +75,7 @@ export function AdvancedApproval() {
 
   return (
     <ScreenFrame title="Advance Approval" gap="2%" padding={0}>
-      <div className="advance-approval">
+      <div className="advance-fill advance-approval">
         <ListFrame loading={loading} empty={rows.length === 0} emptyText="No Data Found!">
           <div className="advance-list">
             {rows.map((row, i) => <ApprovalCard key={`${shown(row.ADVANCE_ID)}-${i}`} row={row} onTap={() => openRow(row)} />)}

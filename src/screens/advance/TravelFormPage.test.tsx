@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { stackDepth } from '../../navigation';
 import { choose, openAdvanceScreen, tap, type } from '../../test/advance';
@@ -146,6 +146,27 @@ describe('the advance request form', () => {
     const saves = await requests('SaveAdvanceDetails');
     expect(saves).toHaveLength(1);
     expect((JSON.parse(saves[0]?.body ?? '') as { ADVOBJ: unknown[] }).ADVOBJ).toHaveLength(1);
+  });
+
+  it('the period cannot be picked while a save is on the way, so no picker outlives the form', async () => {
+    await setFault({ operation: 'SaveAdvanceDetails', delayMs: 150 });
+    await openForm();
+    fillHeader();
+    await addLine('Travel Fare', 'Flight', '100');
+    await tap('Submit');
+    fireEvent.click(screen.getByRole('button', { name: /^Period of Travel/ }));
+    await act(async () => undefined);
+    expect(screen.queryByRole('grid')).toBeNull();
+    await waitFor(() => expect(stackDepth()).toBe(1));
+    expect(screen.queryByRole('grid')).toBeNull();
+  });
+
+  it('an open date picker leaves Submit as it is', async () => {
+    await openForm();
+    await tap('Period of Travel: Choose from Calendar');
+    expect(screen.getByRole('grid')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveTextContent('Submit');
+    expect(screen.queryByRole('progressbar', { name: 'Please wait' })).toBeNull();
   });
 
   it('a lookup that fails leaves its dropdown empty', async () => {

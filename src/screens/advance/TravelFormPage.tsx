@@ -76,13 +76,16 @@ export function TravelFormPage() {
     setDescription('');
   };
 
-  const selectPeriod = () =>
+  const selectPeriod = () => {
+    // No picker opens over a form that the save's reply is about to close.
+    if (busy) return;
     pickerGuard.run(async () => {
       const picked = await showDateRangePicker({ firstDate: FIRST_DATE, lastDate: LAST_DATE, initialRange: null, primaryColor: '#FFBE00' });
       if (picked.action !== 'apply' || !mounted.current) return;
       const range = { start: picked.start, end: picked.end };
       if (!sameRange(period, range)) setPeriod(range);
     });
+  };
 
   const _submitAllRecords = async () => {
     const body = advanceLineObjects(lines, {

@@ -63,18 +63,20 @@ export function ViewAdvanceddrequest() {
   const error = advanceDetailsList.state === 'failed' ? `Error: ${describeError(advanceDetailsList.error)}` : null;
   return (
     <ScreenFrame title="View Advance Requests" gap="2%" padding={0}>
-      <ListFrame loading={advanceDetailsList.state === 'running'} error={error} empty={rows.length === 0} emptyText="No data available">
-        <div className="advance-list">
-          {rows.map((row, i) => (
-            <button key={`${row.ADVANCE_ID ?? ''}-${i}`} type="button" className="advance-card" onClick={() => openRequest(row)}>
-              <span className="advance-line"><b>Advance ID: </b>{shown(row.ADVANCE_ID)}</span>
-              <span className="advance-line"><b>Employee Name: </b>{shown(row.EMPLOYEE_NAME)}</span>
-              <span className="advance-line"><b>Program Description: </b>{shown(row.PROGRAM_DESC)}</span>
-              <span className="advance-line"><b>Employee Description code: </b>{shown(row.EMPL_DESG_CODE)}</span>
-            </button>
-          ))}
-        </div>
-      </ListFrame>
+      <div className="advance-fill">
+        <ListFrame loading={advanceDetailsList.state === 'running'} error={error} empty={rows.length === 0} emptyText="No data available">
+          <div className="advance-list">
+            {rows.map((row, i) => (
+              <button key={`${row.ADVANCE_ID ?? ''}-${i}`} type="button" className="advance-card" onClick={() => openRequest(row)}>
+                <span className="advance-line"><b>Advance ID: </b>{shown(row.ADVANCE_ID)}</span>
+                <span className="advance-line"><b>Employee Name: </b>{shown(row.EMPLOYEE_NAME)}</span>
+                <span className="advance-line"><b>Program Description: </b>{shown(row.PROGRAM_DESC)}</span>
+                <span className="advance-line"><b>Employee Description code: </b>{shown(row.EMPL_DESG_CODE)}</span>
+              </button>
+            ))}
+          </div>
+        </ListFrame>
+      </div>
     </ScreenFrame>
   );
 }

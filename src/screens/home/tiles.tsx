@@ -5,6 +5,8 @@ import { images } from '../../ui/assets';
 import { PlaceholderPage } from '../placeholder/PlaceholderPage';
 import { ChangePasswordPage, WebViewPageLazy } from '../shellPages';
 
+const LeaveHome = lazyPage(() => import('../leave').then((m) => m.Leave_home), 'Leave_home');
+
 /** The eleven tiles in grid order: three parallel lists, as the dashboard draws them. */
 export const tileTitles = [
   'Profile', 'Appointment Related', 'Attendance', 'Leave', 'Income Tax Self Declaration', 'Expenses',
@@ -18,6 +20,7 @@ export const tileImages: readonly string[] = [
   images.img7, images.img7, images.img8, images.logout, images.reportissue,
 ];
 
+const Attendance_home = lazyPage(() => import('../attendance').then((m) => m.Attendance_home), 'Attendance_home');
 const ProfilePage = lazyPage(() => import('../profile/Profile').then((m) => m.Profile), 'Profile');
 const AdvancedPageRequest = lazyPage(
   () => import('../advance/AdvancedPageRequest').then((m) => m.AdvancedPageRequest),
@@ -35,8 +38,12 @@ export function openTile(index: number, reportIssueLink: string): Promise<unknow
     return Navigation.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
   } else if (title === 'Profile') {
     return Navigation.push(ProfilePage, {});
+  } else if (title === 'Leave') {
+    return Navigation.push(LeaveHome, {});
   } else if (title === 'Advance') {
     return Navigation.push(AdvancedPageRequest, {});
+  } else if (title === 'Attendance') {
+    return Navigation.push(Attendance_home, {});
   } else if (title === 'Report Issue') {
     return Navigation.push(WebViewPageLazy, { link: reportIssueLink });
   } else {

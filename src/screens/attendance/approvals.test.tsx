@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { requests, setFault } from '../../test/standin';
+import { AttendanceApproval } from './AttendanceApproval';
+import { RegularizationApproval } from './RegularizationApproval';
+import { expectSnack, openPage, settle } from './testSupport';
+
+// jsdom lays nothing out; give the windowed list a phone-sized height.
+const sizes = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
+beforeAll(() => void sizes.mockReturnValue(3000));
+afterAll(() => sizes.mockRestore());
+
+const cards = () => [...document.querySelectorAll<HTMLElement>('.approval-card')];
+const sentBodies = async (op: string) =>
+  (await requests(op)).map((r) => (JSON.parse(r.body) as { PAttendanceApproval: Record<string, string>[] }).PAttendanceApproval);
+
+async function openList(screenComponent = AttendanceApproval) {
+  await openPage(screenComponent, 'E2001');
+  await waitFor(() => expect(cards().length).toBeGreaterThan(2), { timeout: 5000 });
+}
+
+describe('attendance approval', () => {
+  it('shows the pending check-ins newest first, without the approved one', async () => {
+    await openList();
+    const times = cards().map((c) => within(c).getByText('Time In:').nextSibling?.textContent ?? '');
+    expect(times).toHaveLength(9);
+    const asDate = (t: string) => { const [d, m, y] = t.slice(0, 10).split('/'); return `${y}${m}${d}`; };
+    expect([...times].map(asDate)).toEqual([...times].map(asDate).sort().reverse());
+  });
+
+  it('a reason typed and cancelled goes with no approval; a rejection sends it and closes the dialog', async () => {
+    await openList();
+    const [first, second] = cards();
+    fireEvent.click(within(first!).getByRole('button', { name: 'No' }));
+    fireEvent.change(screen.getByPlaceholderText('Enter your text here'), { target: { value: 'Wrong site' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    fireEvent.click(within(second!).getByRole('button', { name: 'Yes' }));
+    await expectSnack('Approved successfully');
+    await settle();
+    fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'No' }));
+    expect(screen.getByPlaceholderText('Enter your text here')).toHaveValue('');
+    fireEvent.change(screen.getByPlaceholderText('Enter your text here'), { target: { value: 'Wrong site' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    await expectSnack('Rejected successfully');
+    expect(screen.queryByText('Enter Reason')).toBeNull();
+    const [approval, rejection] = await sentBodies('BulkAttendanceApproval');
+    expect(approval).toEqual([expect.objectContaining({ APPROVAL_FLAG: '1', REJECTION_REMARK: '' })]);
+    expect(rejection).toEqual([expect.objectContaining({ APPROVAL_FLAG: '2', REJECTION_REMARK: 'Wrong site' })]);
+    await waitFor(() => expect(cards()).toHaveLength(7));
+  });
+
+  it.each([
+    ['no reply', { noReply: true }, 'Could not apply'],
+    ['status 500', { status: 500 }, 'Could not apply'],
+  ])('a rejection with %s ends the loader and keeps the dialog with its text', async (_n, fault, text) => {
+    await openList();
+    await setFault({ operation: 'BulkAttendanceApproval', ...fault });
+    fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'No' }));
+    fireEvent.change(screen.getByPlaceholderText('Enter your text here'), { target: { value: 'Late' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    await expectSnack(text);
+    expect(document.querySelector('[data-overlay="loader"]')).toBeNull();
+    expect(screen.getByPlaceholderText('Enter your text here')).toHaveValue('Late');
+  });
+
+  it('a 200 reply other than "1" changes nothing and reloads nothing', async () => {
+    await openList();
+    await setFault({ operation: 'BulkAttendanceApproval', body: '0' });
+    const loadsBefore = (await requests('GetAttendanceForApproval')).length;
+    fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'Yes' }));
+    await settle();
+    expect(document.querySelector('.snackbar-text')).toBeNull();
+    expect(await requests('GetAttendanceForApproval')).toHaveLength(loadsBefore);
+  });
+
+  it('marks go with a reload: a marked card never turns into another request', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await openList();
+      const target = cards()[2]!;
+      fireEvent.pointerDown(target, { button: 0, clientX: 1, clientY: 1 });
+      act(() => void vi.advanceTimersByTime(600));
+      fireEvent.pointerUp(target);
+      expect(target).toHaveAttribute('data-marked', 'true');
+      fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'Yes' }));
+      await expectSnack('Approved successfully');
+      await waitFor(() => expect(cards()).toHaveLength(8));
+      expect(cards().filter((c) => c.dataset.marked === 'true')).toHaveLength(0);
+      fireEvent.click(screen.getByRole('button', { name: 'Approve Selected' }));
+      await expectSnack('Approved successfully');
+      expect((await sentBodies('BulkAttendanceApproval'))[1]).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('regularization approval', () => {
+  it('approves all in bulk to BulkRegularizationApproval and ends on "No data found"', async () => {
+    await openPage(RegularizationApproval, 'E2001');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(screen.queryByText('Location:')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Select All' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Approve All' }));
+    await expectSnack('Approved successfully');
+    expect(await screen.findByText('No data found')).toBeInTheDocument();
+    const [body] = await sentBodies('BulkRegularizationApproval');
+    expect(body!.map((e) => e.ID).sort()).toEqual(['7001', '7002']);
+    const [sent] = await requests('BulkRegularizationApproval');
+    expect(sent!.headers).toMatchObject({ accept: 'application/json' });
+    expect(await requests('GetAppNotificationDetails')).toHaveLength(0);
+  });
+});

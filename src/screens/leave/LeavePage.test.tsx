@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { addDays, format } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MyApp } from '../../MyApp';
+import { setCameraAdapter, type PickedImage } from '../../platform/camera';
+import { snackText } from '../../test/queries';
+import { renderApp } from '../../test/renderApp';
+import { requests, setFault, standin } from '../../test/standin';
+import { Utils } from '../../ui/Utils';
+
+const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+
+function signedInAs(sex = 'F') {
+  Object.assign(MyApp, {
+    USER_CODE: 'E1001', T_CODE: '36', EMPL_DIV_CODE: 'D01', user_name: 'Anita Sharma', DESIGNATION: 'Software Engineer',
+    EMPL_CTGRY_CODE: 'STAFF', EMPL_SEX: sex,
+  });
+}
+
+async function openApplication() {
+  renderApp('leavePage');
+  // The first opening loads the area's chunk: allow for a busy machine.
+  await screen.findByText('Approver name :       Rahul Mehta', { normalizer: (t) => t }, { timeout: 10_000 });
+}
+
+const typeSelect = () => screen.getByLabelText('Leave Type');
+const daysSelect = () => screen.getByLabelText('Apply Days');
+
+async function chooseType(type: string) {
+  fireEvent.change(typeSelect(), { target: { value: type } });
+  if (type !== 'SELECT LEAVE TYPE') await waitFor(() => expect(within(daysSelect()).getAllByRole('option').length).toBeGreaterThan(1));
+}
+
+async function chooseStart(day: Date) {
+  fireEvent.click(screen.getByText('Start Date:'));
+  const label = format(day, 'd MMMM yyyy');
+  while (!screen.queryByRole('gridcell', { name: label })) fireEvent.click(await screen.findByRole('button', { name: 'Next month' }));
+  fireEvent.click(screen.getByRole('gridcell', { name: label }));
+  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+  await screen.findByText(format(day, 'dd/MM/yyyy'));
+}
+
+/** A day a week ahead: free in the seed, inside the picker's range. */
+const freeDay = () => addDays(new Date(), 8);
+
+async function fillForm(days = '2') {
+  await chooseType('GENERAL');
+  fireEvent.change(daysSelect(), { target: { value: days } });
+  await chooseStart(freeDay());
+}
+
+function attachPicture() {
+  const picked: PickedImage = { path: '/data/cache/IMG_2041.jpg', previewUrl: 'blob:pic', read: () => Promise.resolve(new Blob([PICTURE])) };
+  setCameraAdapter({
+    pickFromGallery: () => Promise.resolve(picked),
+    captureCameraImage: () => Promise.resolve(null),
+    documentsDirectory: () => Promise.resolve('/docs'),
+  });
+  fireEvent.click(screen.getByRole('button', { name: 'SELECT IMAGE' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Photo Library' }));
+}
+
+const apply = () => fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+
+async function documents(): Promise<{ title: string; filename: string; base64: string }[]> {
+  return (await standin.app.request('http://standin.test/__standin/leave/documents')).json() as never;
+}
+
+async function snackShows(text: string) {
+  await waitFor(() => expect(snackText()).toBe(text), { timeout: 8000 });
+}
+
+beforeEach(() => signedInAs());
+afterEach(() => setCameraAdapter(null));
+
+describe('leave application', () => {
+  it.each([['M', 'PATERNITY'], ['F', 'MATERNITY'], ['', 'MATERNITY']])('offers the third type by sex %j: %s', async (sex, third) => {
+    signedInAs(sex);
+    await openApplication();
+    expect(within(typeSelect()).getAllByRole('option').map((o) => o.textContent))
+      .toEqual(['SELECT LEAVE TYPE', 'GENERAL', third, 'UNPAID']);
+  });
+
+  it('shows the balances and offers 1 up to the opening balance; a type without days offers none', async () => {
+    await openApplication();
+    await chooseType('GENERAL');
+    expect(screen.getByText('Opening Days:').parentElement).toHaveTextContent('12');
+    expect(within(daysSelect()).getAllByRole('option')).toHaveLength(13);
+    fireEvent.change(typeSelect(), { target: { value: 'MATERNITY' } });
+    await waitFor(() => expect(screen.getByText('Opening Days:').parentElement).toHaveTextContent('0'));
+    expect(within(daysSelect()).getAllByRole('option').map((o) => o.textContent)).toEqual(['Apply Days']);
+  });
+
+  it('lets only the latest type choice fill the day choices', async () => {
+    await openApplication();
+    await setFault({ operation: 'GetEmployeeLeaveDeatil', delayMs: 100 });
+    fireEvent.change(typeSelect(), { target: { value: 'GENERAL' } });
+    fireEvent.change(typeSelect(), { target: { value: 'SELECT LEAVE TYPE' } });
+    await waitFor(async () => expect(await requests('GetEmployeeLeaveDeatil')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(within(daysSelect()).getAllByRole('option').map((o) => o.textContent)).toEqual(['Apply Days']);
+  });
+
+  it('asks for the days before the start date', async () => {
+    await openApplication();
+    fireEvent.click(screen.getByText('Start Date:'));
+    expect(snackText()).toBe('Please select Apply Days');
+    expect(screen.queryByRole('gridcell')).toBeNull();
+  });
+
+  it('needs a chosen type: going back to "SELECT LEAVE TYPE" clears the days and sends nothing', async () => {
+    await openApplication();
+    await fillForm();
+    await chooseType('SELECT LEAVE TYPE');
+    expect(daysSelect()).toHaveValue('Apply Days');
+    apply();
+    expect(snackText()).toBe('Please select all fields');
+    expect(await requests('Check_Leave_Date')).toHaveLength(0);
+  });
+
+  it('is busy from the press to the end: a second press sends nothing', async () => {
+    await openApplication();
+    await fillForm();
+    await setFault({ operation: 'Check_Leave_Date', delayMs: 200 });
+    apply();
+    apply();
+    expect(screen.getByRole('button', { name: 'Apply' })).toHaveAttribute('aria-label', 'Apply');
+    expect(screen.getByRole('button', { name: 'Apply' }).querySelector('[aria-busy="true"]')).not.toBeNull();
+    await snackShows('Leave request submitted successfully');
+    expect(await requests('Check_Leave_Date')).toHaveLength(1);
+    expect(await requests('AddEmployeeLeaveRequest')).toHaveLength(1);
+  });
+
+  it('a refused date check shows the backend\'s message and asks nobody to be told', async () => {
+    await openApplication();
+    await fillForm();
+    await setFault({ operation: 'Check_Leave_Date', body: { status: '0', message: 'Dates are closed' } });
+    apply();
+    await snackShows('Dates are closed');
+    expect(await requests('AddEmployeeLeaveRequest')).toHaveLength(0);
+    expect(await requests('GetAppNotificationDetails')).toHaveLength(0);
+  });
+
+  it.each([['"6001"'], ['6001']])('takes the request id from the reply %s and files the picture under it', async (body) => {
+    await openApplication();
+    await fillForm();
+    attachPicture();
+    await screen.findByRole('button', { name: 'Remove picture' });
+    await setFault({ operation: 'AddEmployeeLeaveRequest', body });
+    // The stand-in stored nothing under 6001 (the fault answered): let it know the request.
+    standin.state.db.leave.requests.push({ ...standin.state.db.leave.requests[0]!, LEAV_LEAV_NO: '6001' });
+    apply();
+    await snackShows('Leave request submitted successfully');
+    const [doc] = await documents();
+    expect(doc?.title).toBe('D01_1_E1001_36_06_IMG2041.jpg_6001');
+    expect(doc?.filename).toBe('IMG_2041.jpg');
+    expect(Uint8Array.from(atob(doc?.base64 ?? ''), (c) => c.charCodeAt(0))).toEqual(PICTURE);
+    expect((await requests('GetAppNotificationDetails')).map((r) => r.body))
+      .toEqual(['EMP_CODE=E1001&T_CODE=WR9388301&REQUEST_ID=1&NOTIFY_TYPE=ADD_LEAVE']);
+  });
+
+  it('after a failed upload, Apply retries only the upload for the stored request', async () => {
+    await openApplication();
+    await fillForm();
+    attachPicture();
+    await screen.findByRole('button', { name: 'Remove picture' });
+    await setFault({ operation: 'SaveEmployeeLeaveDocument', status: 500 });
+    apply();
+    await snackShows('Leave request Not submitted Internal Server Error');
+    expect(Utils.isLoaderShowing).toBe(false);
+    expect(screen.getByRole('button', { name: 'Remove picture' })).toBeInTheDocument();
+    await act(() => standin.app.request('http://standin.test/__standin/faults', { method: 'DELETE' }));
+    apply();
+    await snackShows('Leave request submitted successfully');
+    expect(await requests('AddEmployeeLeaveRequest')).toHaveLength(1);
+    expect(await requests('Check_Leave_Date')).toHaveLength(1);
+    expect(await requests('SaveEmployeeLeaveDocument')).toHaveLength(2);
+    expect((await documents()).map((d) => d.title)).toEqual(['D01_1_E1001_36_06_IMG2041.jpg_5521']);
+  });
+
+  it.each([
+    ['no reply', () => setFault({ operation: 'SaveEmployeeLeaveDocument', noReply: true })],
+    ['an unreadable picture', async () => {
+      setCameraAdapter({
+        pickFromGallery: () => Promise.resolve({ path: 'gone.jpg', previewUrl: '', read: () => Promise.reject(new Error('gone')) }),
+        captureCameraImage: () => Promise.resolve(null),
+        documentsDirectory: () => Promise.resolve('/docs'),
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'SELECT IMAGE' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Photo Library' }));
+      await screen.findByText(/^\d+\.jpg$/);
+    }],
+  ])('an upload with %s ends the loader and says it was not submitted; the fields stay', async (_, arrange) => {
+    await openApplication();
+    await fillForm();
+    attachPicture();
+    await screen.findByRole('button', { name: 'Remove picture' });
+    await arrange();
+    apply();
+    await snackShows('Leave request Not submitted ');
+    expect(Utils.isLoaderShowing).toBe(false);
+    expect(screen.getByRole('button', { name: 'Remove picture' })).toBeInTheDocument();
+    expect(daysSelect()).toHaveValue('2');
+    // The button's busy state ends just after the message is queued.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Apply' })).toHaveTextContent('Apply'));
+  });
+});

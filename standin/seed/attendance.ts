@@ -1,0 +1,114 @@
+/** Attendance and regularization of the demo organisation, laid out around the day of the (re)start. */
+import { addDays, endOfMonth, format, getDate, isSunday, startOfMonth, subDays } from 'date-fns';
+
+/** A request waiting for (or past) an approver's decision: a check-in or a regularization. */
+export interface PendingRequest {
+  ID: number;
+  EMP_CODE: string;
+  /** "0" pending, "1" approved, "2" rejected. */
+  APPROVAL_FLAG: '0' | '1' | '2';
+  /** "dd/MM/yyyy HH:mm:ss", as the backend writes it. */
+  TIMEIN: string;
+  TIMEOUT: string | null;
+  REJECTION_REMARK: string;
+  TimeIn_Let: string | null;
+  TimeIn_Long: string | null;
+  Check_In_City: string | null;
+  TimeInCode: string;
+  /** Regularizations only: the reason code and the description given. */
+  REGL_REASON?: string;
+  REGL_DESCRIPTION?: string;
+  /** An approved request the backend still lists for its approver (the app must hide it). */
+  stillListed?: boolean;
+}
+
+export interface AttendanceSeed {
+  /** Day statuses by employee and "dd/MM/yyyy". */
+  days: Map<string, Map<string, string>>;
+  checkIns: PendingRequest[];
+  regularizations: PendingRequest[];
+  nextId: number;
+}
+
+export const WORK_MODES = [
+  ['01', 'IN OFFICE'], ['02', 'IN FIELD'], ['03', 'TRAVELLING'], ['04', 'TRAINING'], ['05', 'WORK FROM HOME'],
+  ['06', 'EXTERNAL MEETINGS'],
+] as const;
+
+export const REGULARIZATION_REASONS = [
+  ['R01', 'Forgot to check in'], ['R02', 'Network issue at check-in'], ['R03', 'Client visit'],
+  ['R04', 'Device not available'],
+] as const;
+
+export const DAY = 'dd/MM/yyyy';
+export const STAMP = 'dd/MM/yyyy HH:mm:ss';
+
+/**
+ * The month's statuses of one employee up to yesterday (at least the first ten days, so every
+ * marker shows early in a month too): Sundays "B", some absences "A", half days "PA", else "P".
+ */
+function monthOfDays(today: Date): Map<string, string> {
+  const days = new Map<string, string>();
+  const last = Math.min(Math.max(getDate(today) - 1, 10), getDate(endOfMonth(today)));
+  for (let n = 1; n <= last; n++) {
+    const d = new Date(today.getFullYear(), today.getMonth(), n);
+    const status = isSunday(d) ? 'B' : n % 7 === 3 ? 'A' : n % 5 === 2 ? 'PA' : n % 9 === 4 ? 'HD' : 'P';
+    days.set(format(d, DAY), status);
+  }
+  // The first days of the month always show a half day and an absence.
+  days.set(format(addDays(startOfMonth(today), 1), DAY), 'PA');
+  days.set(format(addDays(startOfMonth(today), 2), DAY), 'A');
+  return days;
+}
+
+function request(id: number, emp: string, at: Date, extra: Partial<PendingRequest> = {}): PendingRequest {
+  return {
+    ID: id,
+    EMP_CODE: emp,
+    APPROVAL_FLAG: '0',
+    TIMEIN: format(at, STAMP),
+    TIMEOUT: null,
+    REJECTION_REMARK: '',
+    TimeIn_Let: '18.5204',
+    TimeIn_Long: '73.8567',
+    Check_In_City: 'Pune',
+    TimeInCode: '01',
+    ...extra,
+  };
+}
+
+function at(day: Date, h: number, m: number): Date {
+  const d = new Date(day);
+  d.setHours(h, m, 7, 0);
+  return d;
+}
+
+export function createAttendanceSeed(today = new Date()): AttendanceSeed {
+  // Check-ins of the last fortnight that wait for E2001, one of them at 12:xx (which the app reads as 00:xx).
+  const checkIns: PendingRequest[] = [];
+  let id = 5001;
+  for (let back = 1; checkIns.length < 9; back++) {
+    const day = subDays(today, back);
+    if (isSunday(day)) continue;
+    const hour = back === 3 ? 12 : 9;
+    checkIns.push(request(id++, back % 4 === 0 ? 'E1003' : 'E1001', at(day, hour, 5 + back),
+      { TimeInCode: WORK_MODES[back % WORK_MODES.length]![0], Check_In_City: back % 2 ? 'Pune' : 'Mumbai' }));
+  }
+  // Already approved: the backend still lists it, the app never shows it.
+  checkIns.push(request(id++, 'E1001', at(subDays(today, 20), 9, 1), { APPROVAL_FLAG: '1', stillListed: true }));
+
+  const regularizations: PendingRequest[] = [
+    request(7001, 'E1001', at(subDays(today, 6), 9, 30), { TIMEOUT: format(at(subDays(today, 6), 18, 30), STAMP), REGL_REASON: 'R01' }),
+    request(7002, 'E1003', at(subDays(today, 4), 9, 30), { TIMEOUT: format(at(subDays(today, 4), 18, 30), STAMP), REGL_REASON: 'R03' }),
+    request(7003, 'E1001', at(subDays(today, 9), 9, 30),
+      { TIMEOUT: format(at(subDays(today, 9), 18, 30), STAMP), APPROVAL_FLAG: '1', REGL_REASON: 'R02' }),
+    request(7004, 'E1001', at(subDays(today, 12), 9, 30),
+      { TIMEOUT: null, APPROVAL_FLAG: '2', REJECTION_REMARK: 'Swipe record shows no entry', REGL_REASON: 'R04' }),
+  ];
+  return {
+    days: new Map([['E1001', monthOfDays(today)], ['E1003', monthOfDays(today)]]),
+    checkIns,
+    regularizations,
+    nextId: 9001,
+  };
+}
