@@ -8,7 +8,7 @@ import './theme.css';
 import { MyAppRoot } from './App';
 import { log } from './log';
 import { enableTestHooks } from './platform/testHooks';
-import { afterFirstPaint, startPlatform } from './startup';
+import { startPlatform } from './startup';
 
 // The app handles the back key itself (dialogs, leave guards, exit at the root).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -19,7 +19,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false });
 const root = createRoot(document.getElementById('root') as HTMLElement);
 const settingsChecked = import('./settings').then((m) => m.loadSettings());
 flushSync(() => root.render(<MyAppRoot />));
-afterFirstPaint(() => void startPlatform());
+void startPlatform();
 settingsChecked.then(
   (s) => {
     if (s.testHooks) enableTestHooks();
