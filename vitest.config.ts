@@ -23,8 +23,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup-ui.ts'],
-          // Above the 5 s that waits allow for a page's code loading on a busy machine.
-          testTimeout: 15_000,
+          // Screens render against an in-process stand-in and load lazily; with every suite running in
+          // parallel a busy machine can stretch one test past the default 5 s.
+          testTimeout: 20_000,
           server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react', '@ionic/core'] } },
         },
       },

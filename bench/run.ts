@@ -18,8 +18,10 @@ import { startupFigure } from './startup';
 
 /** The feature areas' figures, one line each. */
 const extraFigures: ((ctx: BenchContext) => Promise<FigureRow[] | void>)[] = [
+  () => import('./tax').then((m) => m.benchTax()),
   () => import('./leave').then((m) => m.leavePictureBench()),
   (ctx) => import('./attendance').then((m) => m.benchAttendance({ runs: ctx.runs })),
+  () => import('./documents').then((m) => m.runDocumentsBench()),
 ];
 
 async function main(): Promise<void> {

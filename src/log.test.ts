@@ -47,6 +47,12 @@ describe('request bodies', () => {
     expect(out).toBe('{"IMAGE":"[base64 4011 chars]","USER_CODE":"E1001"}');
   });
 
+  it('hides a declaration proof of any length and masks the landlord\'s PAN, even when not well-formed', () => {
+    expect(redactBody('P_BASE64STRING_FILE=QUJD&HRA_PAN=abcde1234f&MONTHLY_RENT=9000')).toBe(
+      'P_BASE64STRING_FILE=%5Bfile%204%20chars%5D&HRA_PAN=******234f&MONTHLY_RENT=9000',
+    );
+  });
+
   it('still redacts a form body that holds a stray "%"', () => {
     expect(redactBody('REMARK=100%&USER_PWD=Welcome%401')).toBe('REMARK=100%&USER_PWD=%5Bredacted%5D');
   });

@@ -7,7 +7,7 @@ const SECRET_KEYS = new Set([
   'USER_PWD', 'OLD_PWD', 'NEW_PWD', 'authorization', 'access_token', 'assertion',
   'private_key', 'DEVICE_TOKEN', 'DEVICE_ID', 'token', 'id_token', 'refresh_token',
 ]);
-const IDENTITY_KEYS = /^(PAN|PAN_NO|PAN_NUMBER|EMPL_PAN_NO|AADHAR|AADHAR_NO|AADHAAR|AADHAAR_NO|EMPL_AADHAR_NO|BANK_AC_NO|BANK_ACCOUNT_NO|EMPL_BANK_AC_NO|ACCOUNT_NO|EMPL_PAN_NUM|EMPL_UID_NUM|PEMPL_ACCT_NUM)$/i;
+const IDENTITY_KEYS = /^(PAN|PAN_NO|PAN_NUMBER|EMPL_PAN_NO|HRA_PAN|AADHAR|AADHAR_NO|AADHAAR|AADHAAR_NO|EMPL_AADHAR_NO|BANK_AC_NO|BANK_ACCOUNT_NO|EMPL_BANK_AC_NO|ACCOUNT_NO|EMPL_PAN_NUM|EMPL_UID_NUM|PEMPL_ACCT_NUM)$/i;
 const PAN = /\b[A-Z]{5}[0-9]{4}[A-Z]\b/g;
 const AADHAAR = /\b\d{4}\s?\d{4}\s?\d{4}\b/g;
 const LONG_BASE64 = /[A-Za-z0-9+/=_-]{200,}/g;
@@ -41,8 +41,12 @@ export function maskIdentity(value: string): string {
   return value.length <= 4 ? '****' : '*'.repeat(value.length - 4) + value.slice(-4);
 }
 
+/** Keys whose value is a whole file as Base64 (declaration proofs), whatever its length. */
+const FILE_KEYS = /BASE64STRING_FILE$/;
+
 function redactValue(key: string, value: unknown): unknown {
   if (isSecretKey(key)) return '[redacted]';
+  if (FILE_KEYS.test(key) && typeof value === 'string' && value !== '' && !value.startsWith('[file ')) return `[file ${value.length} chars]`;
   if (IDENTITY_KEYS.test(key) && (typeof value === 'string' || typeof value === 'number')) {
     return maskIdentity(String(value));
   }

@@ -8,7 +8,7 @@ function validSettings(): Record<string, unknown> {
     taxTypeBaseUrl: 'https://hr-tax.example.org',
     FIXED_T_CODE: 'WR9388301',
     reportIssueTCode: 'FS371725',
-    FIXED_FINANCIAL_YEAR: '2026-2027',
+    FIXED_FINANCIAL_YEAR: '20242025',
     attendanceToken: 'ATT-SECRET-0042',
     serviceAccount: {
       type: 'service_account', project_id: 'ruvek-test', private_key_id: 'k1',

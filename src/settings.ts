@@ -32,7 +32,8 @@ export const settingsSchema = z.object({
   FIXED_T_CODE: filled(),
   /** Tenant code of the report-issue link lookup. */
   reportIssueTCode: filled(),
-  FIXED_FINANCIAL_YEAR: filled(),
+  /** The one financial year of the declarations, its two calendar years run together ("20242025"). */
+  FIXED_FINANCIAL_YEAR: text().check(z.regex(/^\d{8}$/, 'must be two four-digit years, e.g. 20242025')),
   /** Fixed access token of the attendance operations. */
   attendanceToken: text(),
   serviceAccount: serviceAccountSchema,

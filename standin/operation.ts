@@ -202,14 +202,14 @@ export function defineOperation<S extends Shape>(def: OperationDefinition<S>): O
 }
 
 /** Routes every request under the backend prefix to its operation (names are case-sensitive). */
-export function mountOperations(app: Hono, state: StandinState, operations: readonly Operation[]): void {
+export function mountOperations(app: Hono, state: StandinState, operations: readonly Operation[], prefix = API_PREFIX): void {
   const byName = new Map<string, Operation>();
   for (const op of operations) {
     if (byName.has(op.name)) throw new Error(`operation ${op.name} defined twice`);
     byName.set(op.name, op);
   }
   // One catch-all route: the path is split by hand so that empty segments ("//") survive.
-  app.all(`${API_PREFIX}*`, async (c: Context) => {
+  app.all(`${prefix}*`, async (c: Context) => {
     const rawPath = rawPathOf(c);
     // Raw bytes first: an uploaded picture must reach its operation unchanged.
     const bytes =
@@ -217,7 +217,7 @@ export function mountOperations(app: Hono, state: StandinState, operations: read
     const body = new TextDecoder().decode(bytes);
     state.requests.push({ method: c.req.method, rawPath, headers: Object.fromEntries(c.req.raw.headers), body });
     const { path, query } = splitRaw(rawPath);
-    const [name = '', ...segments] = path.slice(API_PREFIX.length).split('/');
+    const [name = '', ...segments] = path.slice(prefix.length).split('/');
     const op = byName.get(name);
     if (!op) return new Response(`unknown operation ${name}`, { status: 404 });
     const checked = op.check({ request: c.req.raw, segments, query, body, bytes });

@@ -1,9 +1,11 @@
 /** The demo organisation the stand-in starts with (and returns to on reset). */
+import { createTaxSeed, type TaxSeed } from './seed/tax';
 import { createAttendanceSeed, type AttendanceSeed } from './seed/attendance';
 import { seedProfiles, type ProfileRecord } from './seed/profile';
 import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
 import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
 import { createLeaveSeed, type LeaveSeed } from './seed/leave';
+import { seedDocuments, type DocumentSeed } from './seed/documents';
 
 export interface Employee {
   USER_CODE: string;
@@ -33,6 +35,7 @@ export interface SeedData {
   employees: Map<string, Employee>;
   /** Last messaging token recorded per employee code. */
   deviceTokens: Map<string, string>;
+  tax: TaxSeed;
   attendance: AttendanceSeed;
   /** Profile records by employee code. */
   profiles: Map<string, ProfileRecord>;
@@ -40,11 +43,14 @@ export interface SeedData {
   profileForm: ProfileFormSeed;
   advance: AdvanceSeed;
   leave: LeaveSeed;
+  /** Pay slips, letters and policies. */
+  documents: DocumentSeed;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
 export const REPORT_ISSUE_T_CODE = 'FS371725';
-export const FIXED_FINANCIAL_YEAR = '2026-2027';
+/** The declarations' financial year; the stand-in refuses any other. */
+export const FIXED_FINANCIAL_YEAR = '20242025';
 /** Password that "forgot password" mails (the stand-in mails nothing; tests type it). */
 export const TEMP_PASSWORD = 'Temp@123';
 
@@ -56,7 +62,7 @@ const common = {
   USER_LOCN: 'PUN',
   USER_TYPE: 'E',
   SET_VISIBLE: '1',
-  FIN_YEAR: FIXED_FINANCIAL_YEAR,
+  FIN_YEAR: '2026-2027',
   HRA_EMAIL: 'hra.pune@velmorakorvo.example',
   VC_EMAIL: 'vc.pune@velmorakorvo.example',
   RESET_PASSWORD: '0',
@@ -108,11 +114,13 @@ export function createSeed(): SeedData {
       ['E1001', 'seed-token-E1001'],
       ['E2001', 'seed-token-E2001'],
     ]),
+    tax: createTaxSeed(),
     attendance: createAttendanceSeed(),
     profiles: seedProfiles(),
     profileForm: seedProfileForm(),
     advance: createAdvanceSeed(),
     leave: createLeaveSeed(),
+    documents: seedDocuments(),
   };
 }
 

@@ -110,17 +110,29 @@ export async function getSegments(operation: string, segments: readonly string[]
 
 /** Form 2: form POST; keys go out in the order of the object's entries. A few operations carry path segments too. */
 export async function postForm(operation: string, fields: Record<string, string>, segments: readonly string[] = []): Promise<Reply> {
-  registerSecretFields(fields);
-  const body = Object.entries(fields)
+  return postFormTo(operationUrl(operation) + segmentPath(segments), fields);
+}
+
+export function formBody(fields: Record<string, string>): string {
+  return Object.entries(fields)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&');
-  return send(operationUrl(operation) + segmentPath(segments), {
+}
+
+/**
+ * Form POST to a full address (an operation of another base URL). `logBody` is what the debug
+ * log shows instead of the body, for bodies that carry whole files.
+ */
+export async function postFormTo(url: string, fields: Record<string, string>, opts: { logBody?: string } = {}): Promise<Reply> {
+  registerSecretFields(fields);
+  return send(url, {
     method: 'POST',
     headers: {
       Accept: 'application/json',
       'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
     },
-    body,
+    body: formBody(fields),
+    logBody: opts.logBody,
   });
 }
 
@@ -133,4 +145,35 @@ export async function postJson(operation: string, payload: object, headers: Json
   const h: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
   if (headers === 'contentTypeAndAccept') h.Accept = 'application/json';
   return send(operationUrl(operation), { method: 'POST', headers: h, body: JSON.stringify(payload) });
+}
+
+/** A file fetched by its own link: status, media type and the body's bytes. */
+export interface FileReply {
+  status: number;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * A plain GET of a complete link (a document the backend points to) with no header of the app's
+ * own; the body is kept as bytes and only its size is logged.
+ */
+export async function getFile(url: string): Promise<FileReply> {
+  log.request('GET', url, {});
+  let res: Response;
+  try {
+    res = await transport(url, { method: 'GET' });
+  } catch (e) {
+    log.debug('No reply:', 'GET', url, e);
+    throw new NoReplyError(url, e);
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await res.arrayBuffer());
+  } catch (e) {
+    throw new NoReplyError(url, e);
+  }
+  const contentType = res.headers.get('content-type') ?? '';
+  log.debug(`<-- ${res.status} ${url} ${bytes.byteLength} bytes ${contentType}`);
+  return { status: res.status, contentType, bytes };
 }

@@ -24,7 +24,7 @@ function Guarded() {
 
 async function start() {
   renderApp('policies');
-  await screen.findByRole('button', { name: 'Back: Policies' });
+  await screen.findByRole('button', { name: 'Back: Polices' });
 }
 
 describe('navigation', () => {
@@ -71,14 +71,14 @@ describe('navigation', () => {
     await act(() => Navigation.resetToRoute('taxPage'));
     expect(stackDepth()).toBe(1);
     expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(1);
-    expect(topPage()).toHaveTextContent('Income Tax Declaration');
+    await waitFor(() => expect(topPage()).toHaveTextContent('Income Tax Self Declaration'));
   });
 
   it('pop never removes the root page', async () => {
     await start();
     await act(() => Navigation.pop());
     expect(stackDepth()).toBe(1);
-    expect(topPage()).toHaveTextContent('Policies');
+    expect(topPage()).toHaveTextContent('Polices');
   });
 
   it('the back arrow pops the page', async () => {

@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { base64ToBytes } from './appFiles';
 
 /** What native HTTP hands back: no reason phrase, the body as text. */
 export interface NativeReply {
@@ -34,4 +35,22 @@ export async function nativePostBytes(url: string, headers: Record<string, strin
   });
   const data: unknown = res.data;
   return { status: res.status, body: typeof data === 'string' ? data : JSON.stringify(data ?? '') };
+}
+
+/** A file fetched through native HTTP. */
+export interface NativeFileReply {
+  status: number;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * GETs a file through native HTTP with no header of the app's own. Binary bodies cross the bridge
+ * as Base64 (asked for as an array buffer), so a PDF arrives byte for byte.
+ */
+export async function nativeGetBytes(url: string): Promise<NativeFileReply> {
+  const res = await CapacitorHttp.request({ url, method: 'GET', responseType: 'arraybuffer' });
+  const contentType = Object.entries(res.headers ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  const data: unknown = res.data;
+  return { status: res.status, contentType, bytes: typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(0) };
 }

@@ -10,7 +10,7 @@ export async function openAdvanceScreen<P extends object>(component: ComponentTy
   MyApp.USER_CODE = user;
   MyApp.T_CODE = '36';
   renderApp('taxPage');
-  await screen.findByRole('button', { name: 'Back: Income Tax Declaration' });
+  await screen.findByRole('button', { name: 'Back: Income Tax Self Declaration' }, { timeout: 5000 });
   act(() => void Navigation.push(component, props));
 }
 

@@ -21,7 +21,8 @@ export function Overlays() {
   return (
     <>
       {snack && (
-        <div className="snackbar" role="status" key={snack.id}>
+        <div className="snackbar" role="status" key={snack.id}
+          style={snack.background ? { backgroundColor: snack.background } : undefined}>
           <span className="snackbar-text">{snack.text}</span>
           {snack.action && (
             <button type="button" className="snackbar-action" onClick={() => {

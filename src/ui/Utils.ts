@@ -8,6 +8,8 @@ export interface SnackOptions {
   durationMs?: number;
   /** A button on the bar; pressing it closes the bar, then runs the handler. */
   action?: { text: string; handler?: () => void };
+  /** The bar's colour where a screen gives one (green for done, red for refused). */
+  background?: string;
 }
 
 /** The app-wide feedback: message bars and the one modal loader. */
@@ -20,7 +22,7 @@ export class Utils {
   private static holders = new Map<LoaderHandle, () => void>();
 
   static showSnackBar(text: string, opts: SnackOptions = {}): void {
-    enqueueSnack({ text, durationMs: opts.durationMs ?? SNACK_DURATION_MS, action: opts.action });
+    enqueueSnack({ text, durationMs: opts.durationMs ?? SNACK_DURATION_MS, action: opts.action, background: opts.background });
   }
 
   /**

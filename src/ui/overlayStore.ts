@@ -23,6 +23,7 @@ export interface SnackEntry {
   text: string;
   durationMs: number;
   action?: { text: string; handler?: () => void };
+  background?: string;
 }
 
 export interface OverlayState {

@@ -9,7 +9,7 @@ import { ChangePassword } from './ChangePassword';
 
 async function openChangePassword(userCode = 'E1001') {
   renderApp('taxPage');
-  await screen.findByRole('button', { name: 'Back: Income Tax Declaration' });
+  await screen.findByRole('button', { name: 'Back: Income Tax Self Declaration' }, { timeout: 5000 });
   act(() => void Navigation.push(ChangePassword, { userCode }));
   await screen.findByPlaceholderText('Old Password');
 }

@@ -50,7 +50,7 @@ describe('dashboard', () => {
   });
 
   it.each([
-    ['Pay Slip', 'Back: Pay Slip'],
+    ['Pay Slip', 'Back: Salary'],
     ['Income Tax Self Declaration', 'Back: Income Tax Self Declaration'],
     ['Change Password', 'Back: Change Password'],
   ])('the "%s" tile pushes its screen over the dashboard', async (tile, header) => {
@@ -109,7 +109,7 @@ describe('one tap, one page', () => {
     await waitFor(() => expect(stackDepth()).toBe(1));
     await settle();
     fireEvent.click(screen.getByText('Policies', { selector: '.tile-title' }));
-    expect(await screen.findByRole('button', { name: 'Back: Policies' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Back: Polices' })).toBeInTheDocument();
   });
 
   it('a double tap on the drawer\'s "Logout" opens one question', async () => {

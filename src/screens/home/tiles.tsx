@@ -2,6 +2,7 @@ import { MyApp, memberText } from '../../MyApp';
 import { Navigation } from '../../navigation';
 import { lazyPage } from '../../navigation/lazyPage';
 import { images } from '../../ui/assets';
+import { AppointmentPage, PoliciesPage, SalaryPagePage } from '../documentPages';
 import { PlaceholderPage } from '../placeholder/PlaceholderPage';
 import { ChangePasswordPage, WebViewPageLazy } from '../shellPages';
 
@@ -20,6 +21,7 @@ export const tileImages: readonly string[] = [
   images.img7, images.img7, images.img8, images.logout, images.reportissue,
 ];
 
+const TaxPage = lazyPage(() => import('../tax/TaxPage').then((m) => m.TaxPage), 'TaxPage');
 const Attendance_home = lazyPage(() => import('../attendance').then((m) => m.Attendance_home), 'Attendance_home');
 const ProfilePage = lazyPage(() => import('../profile/Profile').then((m) => m.Profile), 'Profile');
 const AdvancedPageRequest = lazyPage(
@@ -36,6 +38,8 @@ export function openTile(index: number, reportIssueLink: string): Promise<unknow
   if (title === undefined) return Promise.resolve();
   if (title === 'Change Password') {
     return Navigation.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
+  } else if (title === 'Income Tax Self Declaration') {
+    return Navigation.push(TaxPage, {});
   } else if (title === 'Profile') {
     return Navigation.push(ProfilePage, {});
   } else if (title === 'Leave') {
@@ -46,6 +50,12 @@ export function openTile(index: number, reportIssueLink: string): Promise<unknow
     return Navigation.push(Attendance_home, {});
   } else if (title === 'Report Issue') {
     return Navigation.push(WebViewPageLazy, { link: reportIssueLink });
+  } else if (title === 'Pay Slip') {
+    return Navigation.push(SalaryPagePage, {});
+  } else if (title === 'Appointment Related') {
+    return Navigation.push(AppointmentPage, {});
+  } else if (title === 'Policies') {
+    return Navigation.push(PoliciesPage, {});
   } else {
     return Navigation.push(PlaceholderPage, { title });
   }

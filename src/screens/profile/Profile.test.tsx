@@ -268,7 +268,7 @@ describe('family members and nominees', () => {
 describe('edit profile', () => {
   it('"Update Profile" puts the profile screen in its place; nothing typed is sent', async () => {
     renderApp('taxPage');
-    await screen.findByRole('button', { name: 'Back: Income Tax Declaration' });
+    await screen.findByRole('button', { name: 'Back: Income Tax Self Declaration' });
     act(() => void Navigation.pushRoute('Editprofile'));
     await waitFor(() => expect(fieldOf('Gratuity ID:')).toBeInTheDocument(), { timeout: 5000 });
     expect(page().getAllByRole('textbox')).toHaveLength(13);

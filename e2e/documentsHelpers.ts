@@ -1,0 +1,56 @@
+/** Steps of the documents roads: a signed-in E1001 on a fixed day, the launcher's record, the viewer's pages. */
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { button, seen, signIn, skipSplash, visibleText } from './helpers';
+
+/** The roads run on 15 December 2026, so the seeded slip months lie in the shown year. */
+export const TODAY = new Date(2026, 11, 15, 10, 0, 0);
+
+export async function signedInDashboard(page: Page): Promise<void> {
+  await page.clock.install({ time: TODAY });
+  await page.goto('/');
+  await expect.poll(() => visibleText(page, 'Velmora Korvo').count()).toBeGreaterThan(0);
+  await skipSplash(page);
+  await signIn(page, 'E1001', 'Welcome@1');
+  await seen(page, 'Pay Slip');
+}
+
+/** Taps a dashboard tile and waits for the screen's title. */
+export async function openTile(page: Page, tile: string, title: string): Promise<void> {
+  await button(page, tile).click();
+  await seen(page, title);
+}
+
+/** The links the browser build has handed to "another application", in order. */
+export function launchedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __ruvekTest: { launchedUrls(): string[] } }).__ruvekTest.launchedUrls());
+}
+
+/** Presses the back key without waiting for its handling, which waits for the dialog's answer. */
+export function pressBackKey(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    void (window as unknown as { __ruvekTest: { backButton(): Promise<void> } }).__ruvekTest.backButton();
+  });
+}
+
+/** The visible PDF view's page boxes. */
+export function pdfPage(page: Page, n: number) {
+  return page.locator(`.pdf-page[data-page="${n}"]`).filter({ visible: true });
+}
+
+/** Share of a page canvas's pixels that are not white (0 for a blank canvas). */
+export function inkShare(page: Page, n: number): Promise<number> {
+  return pdfPage(page, n).locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return 0;
+    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! < 240 || data[i + 1]! < 240 || data[i + 2]! < 240) ink++;
+    return ink / (data.length / 4);
+  });
+}
+
+/** Number of canvases currently held by the PDF view. */
+export function canvasCount(page: Page): Promise<number> {
+  return page.locator('.pdf-scroller canvas').count();
+}

@@ -1,0 +1,95 @@
+import { Capacitor } from '@capacitor/core';
+import { base64ToBytes } from './proofs/base64';
+
+/** One file the user picked; its content is read only when asked for. */
+export interface PickedFile {
+  /** The file's own name as picked ("receipt.pdf"). */
+  name: string;
+  /** Where the file lives on the device; in the browser there is no path, only the name. */
+  path: string;
+  /** The picker's extension: the text after the last "." of the name, case kept ("" without one). */
+  extension: string;
+  mimeType: string;
+  /** Modification time, ms since the epoch (0 when the platform does not tell). */
+  lastModified: number;
+  blob(): Promise<Blob>;
+}
+
+export interface FilePicker {
+  /** Opens the single-file picker (any type); null when the user cancels. */
+  pickFile(): Promise<PickedFile | null>;
+}
+
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1);
+}
+
+function createDevicePicker(): FilePicker {
+  const plugin = import('@capawesome/capacitor-file-picker').then((m) => m.FilePicker);
+  return {
+    async pickFile() {
+      let result;
+      try {
+        // The content comes over the bridge as Base64; the picked file itself is never touched.
+        result = await (await plugin).pickFiles({ limit: 1, readData: true });
+      } catch (e) {
+        // The plugin rejects a cancelled pick.
+        if (/cancel/i.test(e instanceof Error ? e.message : String(e))) return null;
+        throw e;
+      }
+      const f = result.files[0];
+      if (!f) return null;
+      const data = f.data ?? '';
+      const mimeType = f.mimeType || 'application/octet-stream';
+      return {
+        name: f.name,
+        path: f.path ?? f.name,
+        extension: extensionOf(f.name),
+        mimeType,
+        lastModified: f.modifiedAt ?? 0,
+        blob: async () => f.blob ?? new Blob([base64ToBytes(data) as BlobPart], { type: mimeType }),
+      };
+    },
+  };
+}
+
+/** The browser: a file input made for each pick (the road tests fill it with setInputFiles). */
+export function createBrowserPicker(doc: Document = document): FilePicker {
+  return {
+    pickFile() {
+      const input = doc.createElement('input');
+      input.type = 'file';
+      input.hidden = true;
+      input.dataset.filePicker = '';
+      doc.body.appendChild(input);
+      return new Promise<PickedFile | null>((resolve) => {
+        const done = (file: File | null) => {
+          input.remove();
+          resolve(file && fromFile(file));
+        };
+        input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+        input.addEventListener('cancel', () => done(null), { once: true });
+        input.click();
+      });
+    },
+  };
+}
+
+function fromFile(file: File): PickedFile {
+  return {
+    name: file.name,
+    path: file.name,
+    extension: extensionOf(file.name),
+    mimeType: file.type || 'application/octet-stream',
+    lastModified: file.lastModified,
+    blob: async () => file,
+  };
+}
+
+let instance: FilePicker | undefined;
+
+export function filePicker(): FilePicker {
+  instance ??= Capacitor.isNativePlatform() ? createDevicePicker() : createBrowserPicker();
+  return instance;
+}
