@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { FigureRow } from './context';
 
 /**
  * The JS and CSS that index.html makes the browser load before anything else: module scripts,
@@ -38,4 +39,32 @@ export function initialSize(distDir: string): SizeReport {
     bytes: files.reduce((s, f) => s + f.bytes, 0),
     gzip: files.reduce((s, f) => s + f.gzip, 0),
   };
+}
+
+/** The chunks loaded later through import(), largest first, gzip bytes. */
+export function lazyChunks(distDir: string): { file: string; gzip: number }[] {
+  const initial = new Set(initialAssets(readFileSync(join(distDir, 'index.html'), 'utf8')));
+  return readdirSync(join(distDir, 'assets'))
+    .map((f) => `assets/${f}`)
+    .filter((f) => /\.(js|css)$/.test(f) && !initial.has(f))
+    .map((file) => ({ file, gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length }))
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+/** What index.html makes the browser load before anything else, app against baseline. */
+export function sizeFigure(ctx: { appDist: string; baselineDist: string }): FigureRow[] {
+  const app = initialSize(ctx.appDist);
+  const base = initialSize(ctx.baselineDist);
+  const chunks = lazyChunks(ctx.appDist);
+  const named = chunks.filter((c) => !/\/(p-|esm-|web-|dist-|rolldown-)/.test(c.file)).slice(0, 12);
+  return [
+    {
+      metric: 'initial JS+CSS, gzip', app: app.gzip, baseline: base.gzip, unit: 'kB',
+      note: `the app's ${app.files.map((f) => f.file).join(', ')}; loaded on demand: ${chunks.length} chunks, ` +
+        `${(chunks.reduce((s, c) => s + c.gzip, 0) / 1024).toFixed(1)} kB gzip (${named
+          .map((c) => `${c.file.replace(/^assets\/|-[\w-]{8}\.(js|css)$/g, '')} ${(c.gzip / 1024).toFixed(1)}`)
+          .join(', ')})`,
+    },
+    { metric: 'initial JS+CSS, raw', app: app.bytes, baseline: base.bytes, unit: 'kB' },
+  ];
 }

@@ -1,76 +1,59 @@
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-
-/** What a probe (bench/probe.js) waits for. */
-export interface Probe {
-  name: string;
-  /** CSS selector of the candidate elements. */
-  selector: string;
-  /** Text the element must have (trimmed); absent = any. */
-  text?: string;
-  /** `visible`: laid out and drawn; `hittable`: a tap on its centre reaches it. */
-  state: 'visible' | 'hittable';
-}
-
-declare global {
-  interface Window {
-    __bench?: { marks: Record<string, number>; now: () => number };
-  }
-}
-
-const PROBE_SCRIPT = fileURLToPath(new URL('./probe.js', import.meta.url));
-
-async function waitMark(page: Page, name: string, timeoutMs = 60_000): Promise<number> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const t = await page.evaluate((n) => window.__bench?.marks[n], name);
-    if (t !== undefined) return t;
-    if (Date.now() > end) throw new Error(`"${name}" not reached within ${timeoutMs} ms`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
-export interface Target {
-  url: string;
-  /** The first paint to time (the splash for the app, the page for the baseline). */
-  paint: Probe;
-  /** The screen to time until it takes input. */
-  interactive: Probe;
-  /** Fake timers so the splash can be skipped (the app); the baseline runs none. */
-  skipMs?: number;
-}
-
 /**
- * One cold start at 4× CPU throttling. Times are from navigation start. Where a splash timer is
- * skipped, the interactive time is the splash paint plus the time from the skip to the screen
- * taking input, so how fast this driver notices the splash does not count.
+ * Cold start: first paint (the browser's own first contentful paint, once the splash or the
+ * baseline's page is laid out) and the time until the sign-in's user-id field takes a tap,
+ * against the baseline's button. The splash stays on show for its 3 s whatever the app does
+ * meanwhile, so what counts for the sign-in is the splash's paint plus how long after the end of
+ * its timer the field takes a tap. The timer is ended early through the app's test hook, as soon
+ * as the app takes it (the page's clock is never faked); with the real 3 s the sign-in has had
+ * more time to get ready, so this is the worse case.
  */
-export async function measureOnce(browser: Browser, t: Target): Promise<{ paint: number; interactive: number }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US',
-  });
+import { callWhenReady, coldPhone, firstContentfulPaint, waitForElement } from './cdp';
+import { interleave, median, type BenchContext, type FigureRow } from './context';
+
+interface Sample {
+  paint: number;
+  interactive: number;
+}
+
+const SKIP = 'window.__ruvekTest?.skipSplash ? (window.__ruvekTest.skipSplash(), true) : false';
+
+async function appOnce(ctx: BenchContext): Promise<Sample> {
+  const phone = await coldPhone(ctx.browser);
   try {
-    // Plain browser scripts: a function passed from here would carry the TS loader's helpers.
-    await context.addInitScript({ content: `window.__benchProbes = ${JSON.stringify([t.paint, t.interactive])};` });
-    await context.addInitScript({ path: PROBE_SCRIPT });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    if (t.skipMs !== undefined) await page.clock.install();
-    await page.goto(t.url, { waitUntil: 'commit' });
-    const paint = await waitMark(page, t.paint.name);
-    if (t.skipMs === undefined) return { paint, interactive: await waitMark(page, t.interactive.name) };
-    const skippedAt = await page.evaluate(() => window.__bench!.now());
-    await page.clock.fastForward(t.skipMs);
-    const ready = await waitMark(page, t.interactive.name);
-    return { paint, interactive: paint + (ready - skippedAt) };
+    await phone.page.goto(ctx.appUrl, { waitUntil: 'commit' });
+    await waitForElement(phone.cdp, 'p.splash-brand', 'laidOut');
+    const timerEnded = await callWhenReady(phone.cdp, SKIP);
+    const ready = await waitForElement(phone.cdp, 'input[placeholder="Enter your User Id"]', 'hittable');
+    const paint = await firstContentfulPaint(phone.cdp);
+    return { paint, interactive: paint + (ready - timerEnded) };
   } finally {
-    await context.close();
+    await phone.close();
   }
 }
 
-export function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+async function baselineOnce(ctx: BenchContext): Promise<Sample> {
+  const phone = await coldPhone(ctx.browser);
+  try {
+    await phone.page.goto(ctx.baselineUrl, { waitUntil: 'commit' });
+    const interactive = await waitForElement(phone.cdp, 'ion-button.hydrated', 'hittable');
+    return { paint: await firstContentfulPaint(phone.cdp), interactive };
+  } finally {
+    await phone.close();
+  }
 }
+
+export async function startupFigure(ctx: BenchContext): Promise<FigureRow[]> {
+  const runs = await interleave(ctx.runs, (side) => (side === 'app' ? appOnce(ctx) : baselineOnce(ctx)));
+  const m = (side: 'app' | 'baseline', k: keyof Sample) => median(runs[side].map((s) => s[k]));
+  const how = `median of ${ctx.runs} interleaved cold starts each, Chromium at 4× CPU throttling, 412×915`;
+  return [
+    { metric: 'first paint: splash / page', app: m('app', 'paint'), baseline: m('baseline', 'paint'), unit: 'ms', note: how },
+    {
+      metric: 'interactive: sign-in / button', app: m('app', 'interactive'), baseline: m('baseline', 'interactive'), unit: 'ms',
+      note: 'the app: splash paint + time from the end of the splash timer (ended through the test hook as soon ' +
+        'as the app takes it) until the user-id field takes a tap; the baseline: until its button takes a tap',
+    },
+  ];
+}
+
+export { median } from './context';

@@ -1,5 +1,7 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
 
 /** Flags for a quiet, offline Chromium (Playwright adds --no-sandbox itself). */
 export const CHROMIUM_ARGS = [
@@ -26,4 +28,23 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
     }
   }
   return undefined;
+}
+
+/** The system Chromium with its own throw-away profile directory, removed again on close. */
+export async function launchChromium(): Promise<{ browser: Browser; close: () => Promise<void> }> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium (CHROMIUM_PATH, or chromium on PATH)');
+  const config = mkdtempSync(join(tmpdir(), 'ruvek-chromium-'));
+  const browser = await chromium.launch({
+    executablePath,
+    args: CHROMIUM_ARGS,
+    env: { ...process.env, XDG_CONFIG_HOME: config, XDG_CACHE_HOME: config },
+  });
+  return {
+    browser,
+    close: async () => {
+      await browser.close();
+      rmSync(config, { recursive: true, force: true });
+    },
+  };
 }

@@ -2,13 +2,14 @@
  * What the road tests share: one Chromium per test file, a phone context, the splash skip, the
  * stand-in's control API, screenshots and the sign-in steps.
  */
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { launchChromium } from './chromium';
+
+export { launchChromium };
 
 export const BASE_URL = (process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8100').replace(/\/$/, '');
 const SCREENSHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
@@ -16,24 +17,6 @@ const SCREENSHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots')
 
 /** The splash screen's timer. */
 export const SPLASH_MS = 3000;
-
-export async function launchChromium(): Promise<{ browser: Browser; close: () => Promise<void> }> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium (CHROMIUM_PATH, or chromium on PATH)');
-  const config = mkdtempSync(join(tmpdir(), 'ruvek-e2e-'));
-  const browser = await chromium.launch({
-    executablePath,
-    args: CHROMIUM_ARGS,
-    env: { ...process.env, XDG_CONFIG_HOME: config, XDG_CACHE_HOME: config },
-  });
-  return {
-    browser,
-    close: async () => {
-      await browser.close();
-      rmSync(config, { recursive: true, force: true });
-    },
-  };
-}
 
 /** A portrait phone: 412×915, touch, en-US. */
 export async function newPhone(browser: Browser): Promise<BrowserContext> {

@@ -14,7 +14,10 @@ interface Hooks {
   exitedApp(): boolean;
 }
 
-function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
+/** Calls a test hook once it is there: the modules that register some load after the first paint. */
+async function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
+  await expect.poll(() => page.evaluate((n) =>
+    typeof (window as unknown as { __ruvekTest?: Record<string, unknown> }).__ruvekTest?.[n] === 'function', name)).toBe(true);
   return page.evaluate(
     ([n, a]) => (window as unknown as { __ruvekTest: Record<string, (...x: unknown[]) => unknown> }).__ruvekTest[n]!(...a),
     [name, args] as const,

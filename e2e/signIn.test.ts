@@ -29,20 +29,20 @@ describe('cold start and sign-in', () => {
     const { page } = roads;
     await startApp(page);
     await shot(page, 'splash');
-    // Portrait-up alone before the root app starts; every build of it then allows up and down.
-    // Both come after the first paint.
-    const orientationCalls = () => page.evaluate(() =>
-      (window as unknown as { __ruvekTest?: { orientationCalls(): string[][] } }).__ruvekTest?.orientationCalls() ?? []);
-    await expect.poll(orientationCalls).toContainEqual(['portraitUp', 'portraitDown']);
-    const turns = await orientationCalls();
-    expect(turns[0]).toEqual(['portraitUp']);
-    expect(turns.length).toBeGreaterThan(1);
-    for (const t of turns.slice(1)) expect(t).toEqual(['portraitUp', 'portraitDown']);
     await page.clock.fastForward(2500);
     expect(await field(page, 'Enter your User Id').count()).toBe(0);
     await page.clock.fastForward(600);
     await expectSignInScreen();
     await shot(page, 'sign-in');
+    // Portrait-up alone before the root app starts; every build of it then allows up and down.
+    // Both come after the first paint, once the start is idle.
+    const orientationCalls = () => page.evaluate(() =>
+      (window as unknown as { __ruvekTest?: { orientationCalls?(): string[][] } }).__ruvekTest?.orientationCalls?.() ?? []);
+    await expect.poll(orientationCalls).toContainEqual(['portraitUp', 'portraitDown']);
+    const turns = await orientationCalls();
+    expect(turns[0]).toEqual(['portraitUp']);
+    expect(turns.length).toBeGreaterThan(1);
+    for (const t of turns.slice(1)) expect(t).toEqual(['portraitUp', 'portraitDown']);
   });
 
   it('refuses a wrong password and records no device token for it', async () => {

@@ -4,7 +4,7 @@ import { log } from './log';
 import { registerRoutes } from './navigation';
 import { NavigationHost } from './navigation/NavigationHost';
 import { routeTable } from './routes';
-import { afterFirstPaint, startPlatform } from './startup';
+import { startPlatform } from './startup';
 import { Overlays } from './ui/Overlays';
 
 registerRoutes(routeTable);
@@ -12,7 +12,7 @@ registerRoutes(routeTable);
 /** The root app of `MyApp` (whose statics hold the employee record); `_MyAppState` lives here. */
 export function MyAppRoot() {
   // initState: messaging service, the launch message and opened-app stream, then the preference
-  // store; nothing waits for any of them. Messaging comes after the first paint, once started.
+  // store; nothing waits for any of them. Messaging comes after start-up's own (see startPlatform).
   useEffect(() => {
     const messagingSteps = async () => {
       const [{ FCM }, { messaging }] = await Promise.all([import('./push'), import('./platform/messaging')]);
@@ -30,7 +30,7 @@ export function MyAppRoot() {
         log.debug('Opened-app messages not subscribed:', e);
       }
     };
-    afterFirstPaint(() => void startPlatform().then(messagingSteps));
+    startPlatform().then(messagingSteps).catch((e: unknown) => log.debug('Messaging steps failed:', e));
     const init = async () => {
       const { Prefs } = await import('./model/employeeRecord');
       await Prefs.init();
@@ -41,9 +41,10 @@ export function MyAppRoot() {
   // Every build allows portrait-up and portrait-down, never landscape (after start-up's
   // portrait-up alone).
   useEffect(() => {
-    afterFirstPaint(() => void startPlatform()
+    startPlatform()
       .then(() => import('./platform/orientation'))
-      .then(({ orientation }) => orientation.setPreferredOrientations(['portraitUp', 'portraitDown'])));
+      .then(({ orientation }) => orientation.setPreferredOrientations(['portraitUp', 'portraitDown']))
+      .catch((e: unknown) => log.debug('Orientation not set:', e));
   });
 
   useEffect(() => {

@@ -7,7 +7,8 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import { MyAppRoot } from './App';
 import { log } from './log';
-import { afterFirstPaint, startPlatform } from './startup';
+import { enableTestHooks } from './platform/testHooks';
+import { startPlatform } from './startup';
 
 // The app handles the back key itself (dialogs, leave guards, exit at the root).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -18,10 +19,10 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false });
 const root = createRoot(document.getElementById('root') as HTMLElement);
 const settingsChecked = import('./settings').then((m) => m.loadSettings());
 flushSync(() => root.render(<MyAppRoot />));
-afterFirstPaint(() => void startPlatform());
+void startPlatform();
 settingsChecked.then(
-  async (s) => {
-    if (s.testHooks) (await import('./platform/testHooks')).enableTestHooks();
+  (s) => {
+    if (s.testHooks) enableTestHooks();
   },
   async (e: unknown) => {
     log.debug('Settings rejected:', e);

@@ -10,6 +10,7 @@ import { Utils } from '../ui/Utils';
 import { getSegments, postForm, RefusedSegmentError, type Reply } from './http';
 import { lastResponseHolder } from './listRead';
 import { decodeJson, decodeList, isJsonObject, isJsonTextOne, stripQuotes } from './replies';
+import { REPORT_ISSUE_FAILED, REPORT_ISSUE_PENDING } from './reportIssueLink';
 import type { ProfileModel } from '../model/ProfileModel';
 import type { NomineeModel } from '../model/NomineeModel';
 
@@ -21,9 +22,7 @@ export interface LoginResult {
   resetPage?: Promise<unknown>;
 }
 
-/** What the report-issue link holds before its reply and when the link cannot be fetched. */
-export const REPORT_ISSUE_PENDING = 'Response will be displayed here';
-export const REPORT_ISSUE_FAILED = 'Failed to fetch data';
+export { REPORT_ISSUE_FAILED, REPORT_ISSUE_PENDING };
 
 const UNKNOWN_USER = 'Object reference not set to an instance of an object.';
 

@@ -1,5 +1,6 @@
 import { IonNav } from '@ionic/react';
 import { createElement, useEffect, useRef, useState } from 'react';
+import { afterFirstPaint } from '../startup';
 import { attachNavigation, detachNavigation, makeInitialPage, useInitialPageShown, type RouteName } from './index';
 
 /**
@@ -11,16 +12,22 @@ import { attachNavigation, detachNavigation, makeInitialPage, useInitialPageShow
 export function NavigationHost({ initial, firstPaint = false }: { initial: RouteName; firstPaint?: boolean }) {
   const ref = useRef<HTMLIonNavElement>(null);
   const [first] = useState(() => (firstPaint ? makeInitialPage(initial) : null));
+  // With the initial page drawn by itself, the stack's element waits for the frame after it.
+  const [stackOn, setStackOn] = useState(!firstPaint);
   useEffect(() => {
+    if (!stackOn) {
+      afterFirstPaint(() => setStackOn(true));
+      return undefined;
+    }
     const el = ref.current;
     if (!el) return undefined;
     void attachNavigation(el, first ? first.entry : initial);
     return () => detachNavigation(el);
-  }, [initial, first]);
+  }, [initial, first, stackOn]);
   return (
     <>
       {first && <InitialPage page={first} />}
-      <IonNav ref={ref} />
+      {stackOn && <IonNav ref={ref} />}
     </>
   );
 }

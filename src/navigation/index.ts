@@ -56,9 +56,16 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function nav(): HTMLIonNavElement {
-  if (!navEl) throw new Error('Navigation used before the navigation host was mounted');
-  return navEl;
+let whenAttached: ((el: HTMLIonNavElement) => void)[] = [];
+
+/**
+ * The stack's element. While a host draws its initial page by itself, the element comes a frame
+ * later; moves asked for meanwhile wait for it.
+ */
+function nav(): Promise<HTMLIonNavElement> {
+  if (navEl) return Promise.resolve(navEl);
+  if (!layer) return Promise.reject(new Error('Navigation used before the navigation host was mounted'));
+  return new Promise((resolve) => whenAttached.push(resolve));
 }
 
 function routeComponent(name: RouteName): ComponentType<object> {
@@ -129,6 +136,9 @@ export function registerRoutes(table: RouteTable): void {
  */
 export function attachNavigation(el: HTMLIonNavElement, initial: RouteName | PageEntry): Promise<void> {
   navEl = el;
+  const waiting = whenAttached;
+  whenAttached = [];
+  for (const w of waiting) w(el);
   return typeof initial === 'string' ? Navigation.resetToRoute(initial) : Promise.resolve();
 }
 
@@ -183,7 +193,7 @@ export const Navigation = {
   push<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined> {
     const { entry, page, done } = makePage(component);
     enqueue(async () => {
-      const el = nav();
+      const el = await nav();
       stack.push(entry);
       await el.push(page, props);
     }).catch((e: unknown) => {
@@ -203,7 +213,7 @@ export const Navigation = {
   replaceRoute(name: RouteName): Promise<void> {
     const { entry, page } = makePage(routeComponent(name));
     return enqueue(async () => {
-      const el = nav();
+      const el = await nav();
       const old = stack.pop();
       if (old && old === layer) {
         // Leaving the initial page: a page prepared for this route is already built; show it.
@@ -234,13 +244,17 @@ export const Navigation = {
    * until then. Does nothing once the initial page has gone.
    */
   prepareRoute(name: RouteName): Promise<void> {
-    const { entry, page } = makePage(routeComponent(name));
+    const component = routeComponent(name);
+    // A page whose code loads on demand starts loading now, and is built once its code is there.
+    const code = (component as Partial<{ preload: () => Promise<unknown> }>).preload?.();
+    const { entry, page } = makePage(component);
     return enqueue(async () => {
+      await code;
       if (!layer || stack[stack.length - 1] !== layer || prepared?.name === name) return;
       const before = prepared;
       prepared = { name, entry };
       unshown.add(entry.id);
-      await nav().setRoot(page, {}, { animated: false });
+      await (await nav()).setRoot(page, {}, { animated: false });
       if (before) closeEntries([before.entry]);
     });
   },
@@ -252,7 +266,7 @@ export const Navigation = {
       const gone = stack.splice(0, stack.length, entry).filter((e) => e !== layer);
       const fromLayer = layer !== null;
       const before = takePrepared(null);
-      await nav().setRoot(page, {}, fromLayer ? { animated: false } : undefined);
+      await (await nav()).setRoot(page, {}, fromLayer ? { animated: false } : undefined);
       if (before) gone.push(before);
       dropLayer();
       closeEntries(gone);
@@ -265,8 +279,8 @@ export const Navigation = {
       if (stack.length <= 1) return;
       const top = stack.pop();
       // Back to the initial page drawn beneath the stack: the stack's only page goes.
-      if (stack[stack.length - 1] === layer) await nav().removeIndex(0, 1);
-      else await nav().pop();
+      if (stack[stack.length - 1] === layer) await (await nav()).removeIndex(0, 1);
+      else await (await nav()).pop();
       if (top) closeEntries([top], value);
     });
   },

@@ -37,13 +37,16 @@ describe('dashboard', () => {
     expect(await screen.findByText('Welcome Anita Sharma')).toBeInTheDocument();
     const tiles = [...document.querySelectorAll<HTMLElement>('.tile')].map((t) => [
       t.querySelector('.tile-title')?.textContent,
-      /assets\/images\/(\w+)\./.exec(t.querySelector<HTMLElement>('.tile-image')?.style.maskImage ?? '')?.[1],
+      /assets\/images\/(\w+)\./.exec(t.querySelector('.tile-image')?.getAttribute('data-image') ?? '')?.[1],
     ]);
     expect(tiles).toEqual([
       ['Profile', 'img1'], ['Appointment Related', 'img2'], ['Attendance', 'img2'], ['Leave', 'img4'],
       ['Income Tax Self Declaration', 'img6'], ['Expenses', 'img7'], ['Advance', 'img7'], ['Pay Slip', 'img7'],
       ['Policies', 'img8'], ['Change Password', 'logout'], ['Report Issue', 'reportissue'],
     ]);
+    // Drawn inline in the tile colour, not fetched as pictures.
+    const icons = [...document.querySelectorAll('.tile-image')];
+    expect(icons.map((e) => [e.tagName, e.getAttribute('fill')])).toEqual(icons.map(() => ['svg', '#FFBE00']));
   });
 
   it.each([

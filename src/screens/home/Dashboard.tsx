@@ -11,6 +11,7 @@ import { LogoutIcon } from '../../ui/icons';
 import { NWidgets } from '../../ui/NWidgets';
 import { useTapGuard } from '../../ui/tapGuard';
 import { showLogoutDialog } from './LogoutDialog';
+import { TileIcon } from './TileIcon';
 import { openTile, tileColors, tileImages, tileTitles } from './tiles';
 
 // The drawer's element straight from Ionic's components, so that its code comes with this page
@@ -89,11 +90,7 @@ export function Dashboard() {
                     onClick={() => run(() => openTile(i, reportIssueLink))}>
                     <span className="tile-panel">
                       <span className="tile-card">
-                        <span className="tile-image" aria-hidden="true" style={{
-                          backgroundColor: tileColors[i],
-                          maskImage: `url("${tileImages[i]}")`,
-                          WebkitMaskImage: `url("${tileImages[i]}")`,
-                        }} />
+                        <TileIcon image={tileImages[i] ?? ''} color={tileColors[i] ?? ''} />
                       </span>
                       <span className="tile-title">{title}</span>
                     </span>

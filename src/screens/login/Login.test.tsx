@@ -71,6 +71,17 @@ describe('sign-in form', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('a 500 that repeats the typed password is logged without it', async () => {
+    await setFault({ operation: 'GetUserlogindetailsV2', status: 500, body: 'Login failed for E1001 / Echo@Pwd 7' });
+    await openSignIn();
+    await signIn('E1001', 'Echo@Pwd 7');
+    await waitFor(() => expect(snackText()).toBe('Username or password is incorrect'));
+    const text = log.entries().map((e) => e.text).join('\n');
+    expect(text).toContain('<-- 500');
+    expect(text).toContain('Login failed for E1001 / [redacted]');
+    expect(text).not.toMatch(/Echo(@|%40)Pwd/);
+  });
+
   it('signs in with the id upper-cased, stores the record and opens the dashboard alone', async () => {
     await openSignIn();
     await signIn('e1001', 'Welcome@1');
@@ -164,6 +175,20 @@ describe('forgot password', () => {
     expect(snackText()).toBe(message);
     expect(stackDepth()).toBe(1);
     expect(await requests('ForgotPassword')).toHaveLength(sent);
+  });
+
+  it('a reply for a sign-in screen that has gone ends the loader and changes nothing else', async () => {
+    await setFault({ operation: 'ForgotPassword', delayMs: 200 });
+    await openSignIn();
+    type('Enter your User Id', 'E1001');
+    fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
+    expect(loaderOpen()).toBe(true);
+    await act(() => Navigation.replaceRoute('taxPage'));
+    await waitFor(() => expect(loaderOpen()).toBe(false));
+    await settle();
+    expect(snackText()).toBeNull();
+    expect(stackDepth()).toBe(1);
+    expect(screen.queryByPlaceholderText('Old Password')).toBeNull();
   });
 
   it('a reply given up by the back key neither closes the retry\'s loader nor opens a page', async () => {

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiService, GetExternalLink, REPORT_ISSUE_PENDING } from '../../api/ApiService';
+import { REPORT_ISSUE_PENDING } from '../../api/reportIssueLink';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
-import { saveEmployeeRecord } from '../../model/employeeRecord';
 import { Navigation, useShownEffect } from '../../navigation';
-import { openPreferences, type PreferenceStore } from '../../platform/preferences';
-import { NotificationService } from '../../push';
+import type { PreferenceStore } from '../../platform/preferences';
+import type { NotificationService } from '../../push';
 import { images } from '../../ui/assets';
 import { FormField, mandatory } from '../../ui/FormField';
 import { NWidgets, TapArea } from '../../ui/NWidgets';
@@ -13,7 +12,15 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
 import { WebViewPageLazy } from '../shellPages';
-import { recordDeviceToken } from './loginSteps';
+
+// Starts loading with the screen; the steps and actions below take it from here, and wait for it
+// only in the rare case that a tap comes before it (even a finished import resolves a task later).
+type Actions = typeof import('./loginActions');
+let loaded: Actions | undefined;
+const loading = import('./loginActions').then((m) => (loaded = m));
+// A failed load shows where an action needs it (the tap guard logs it), not as a stray rejection.
+loading.catch(() => undefined);
+const actions = async (): Promise<Actions> => loaded ?? loading;
 
 interface FieldErrors {
   userId?: string;
@@ -27,7 +34,7 @@ export function Login() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [busy, setBusy] = useState(false);
   const [reportIssueLink, setReportIssueLink] = useState(REPORT_ISSUE_PENDING);
-  const [service] = useState(() => new NotificationService());
+  const service = useRef<NotificationService | null>(null);
   // Login, "Forgot Password" and "Report Issue": one action at a time, one page per tap.
   const { run } = useTapGuard();
   const mounted = useRef(false);
@@ -45,34 +52,45 @@ export function Login() {
   // initState: seven steps side by side, none awaited, once the screen is on show (it may have
   // been built beneath the splash).
   useShownEffect(() => {
-    const _initializeNotifications = async (): Promise<string | undefined> => {
-      try {
-        return await service.getDeviceToken();
-      } catch (e) {
-        log.debug('No device token:', e);
-        return undefined;
-      }
-    };
-    const initialize = () => {
-      store.current = openPreferences();
-      store.current.catch((e: unknown) => log.debug('Preference store did not open:', e));
-    };
-    const reportIssueData = async () => {
-      const link = await GetExternalLink();
-      if (mounted.current) setReportIssueLink(link);
-    };
+    let open = true;
+    const start = async () => {
+      const { GetExternalLink, NotificationService, openPreferences } = loaded ?? (await actions());
+      if (!open) return;
+      const notifications = new NotificationService();
+      service.current = notifications;
+      const _initializeNotifications = async (): Promise<string | undefined> => {
+        try {
+          return await notifications.getDeviceToken();
+        } catch (e) {
+          log.debug('No device token:', e);
+          return undefined;
+        }
+      };
+      const initialize = () => {
+        store.current = openPreferences();
+        store.current.catch((e: unknown) => log.debug('Preference store did not open:', e));
+      };
+      const reportIssueData = async () => {
+        const link = await GetExternalLink();
+        if (mounted.current) setReportIssueLink(link);
+      };
 
-    service.requestNotificationPermission().catch((e: unknown) => log.debug('Permission request failed:', e));
-    service.getDeviceToken().catch(() => undefined);
-    deviceToken.current = _initializeNotifications();
-    try {
-      service.firebaseInit();
-    } catch (e) {
-      log.debug('Foreground messages not set up:', e);
-    }
-    service.setupInteractMessage().catch((e: unknown) => log.debug('Message taps not set up:', e));
-    initialize();
-    void reportIssueData();
+      notifications.requestNotificationPermission().catch((e: unknown) => log.debug('Permission request failed:', e));
+      notifications.getDeviceToken().catch(() => undefined);
+      deviceToken.current = _initializeNotifications();
+      try {
+        notifications.firebaseInit();
+      } catch (e) {
+        log.debug('Foreground messages not set up:', e);
+      }
+      notifications.setupInteractMessage().catch((e: unknown) => log.debug('Message taps not set up:', e));
+      initialize();
+      void reportIssueData();
+    };
+    start().catch((e: unknown) => log.debug('Sign-in start steps failed:', e));
+    return () => {
+      open = false;
+    };
   });
 
   const onLoginTap = async () => {
@@ -80,6 +98,7 @@ export function Login() {
     setErrors(found);
     if (found.userId || found.password) return;
     setBusy(true);
+    const { ApiService, openPreferences, recordDeviceToken, saveEmployeeRecord } = loaded ?? (await actions());
     const { outcome, resetPage } = await ApiService.Loginuser(password, userId.toUpperCase(), () => mounted.current);
     if (outcome !== 'failed') void recordDeviceToken(deviceToken.current, memberText(MyApp.USER_CODE));
     if (outcome === 'signedIn') {
@@ -106,6 +125,7 @@ export function Login() {
       Utils.showSnackBar('Please enter User Id');
       return;
     }
+    const { ApiService } = loaded ?? (await actions());
     await ApiService.ForgotPassword(userId.toUpperCase(), () => mounted.current);
   };
 

@@ -1,14 +1,24 @@
 import { useEffect } from 'react';
 import { log } from '../../log';
 import { Navigation, type RouteName } from '../../navigation';
+import { registerTestHook } from '../../platform/testHooks';
+import { afterFirstPaint } from '../../startup';
 import { images } from '../../ui/assets';
 
-// The splash paints in the first render: what it needs only after that is loaded then.
-const loadRecord = () => import('../../model/employeeRecord');
+// The splash paints in the first render: what it needs only after that is loaded then. Modules are
+// kept once loaded, and used straight away: even an import already done resolves a task later.
+let recordModule: typeof import('../../model/employeeRecord') | undefined;
+const loadRecord = () => recordModule ?? import('../../model/employeeRecord').then((m) => (recordModule = m));
 const loadPreferences = () => import('../../platform/preferences');
-const settingsReady = () => import('../../settings').then((m) => m.settingsReady());
+let settingsModule: typeof import('../../settings') | undefined;
+const settingsReady = () =>
+  settingsModule?.settingsReady() ?? import('../../settings').then((m) => (settingsModule = m).settingsReady());
 
 export const SPLASH_MS = 3000;
+
+/** Ends the splash on show at once, as its timer would (the benchmark's skip; test hooks only). */
+let endNow: (() => void) | null = null;
+registerTestHook('skipSplash', () => endNow?.());
 
 /** The stored flag "login" is false while someone is signed in; absent counts as true. */
 function routeFor(login: boolean | undefined): RouteName {
@@ -20,14 +30,18 @@ export function SplashScreen() {
   useEffect(() => {
     let open = true;
     // The next screen is built beneath the brand while the timer runs, so that it can be used the
-    // moment the timer ends. Which one it is the timer's own restore decides; a guess that proves
-    // wrong is simply replaced.
+    // moment the timer ends (its start steps wait until it is on show). The sign-in is the usual
+    // one (an absent flag counts as true); a stored sign-in builds the dashboard instead. Which
+    // one shows, the timer's own restore decides; a guess that proves wrong is simply replaced.
     const prepare = async () => {
       try {
-        await settingsReady();
+        void loadRecord();
+        void settingsReady();
+        const signIn = Navigation.prepareRoute('signIn');
         const { openPreferences } = await loadPreferences();
         const guess = routeFor((await openPreferences()).getBool('login'));
-        if (open) await Navigation.prepareRoute(guess);
+        await signIn;
+        if (open && guess !== 'signIn') await Navigation.prepareRoute(guess);
       } catch (e) {
         log.debug('Next screen not prepared:', e);
       }
@@ -43,11 +57,18 @@ export function SplashScreen() {
       await settingsReady();
       await Navigation.replaceRoute(routeFor(login));
     };
-    void prepare();
+    afterFirstPaint(() => void prepare());
     const timer = setTimeout(() => void navigation(), SPLASH_MS);
+    const end = () => {
+      clearTimeout(timer);
+      endNow = null;
+      void navigation();
+    };
+    endNow = end;
     return () => {
       open = false;
       clearTimeout(timer);
+      if (endNow === end) endNow = null;
     };
   }, []);
 
