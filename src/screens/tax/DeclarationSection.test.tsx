@@ -91,6 +91,17 @@ describe('80C', () => {
     expect(amount('LIC').value).toBe('15000');
   });
 
+  it('a save answered with a body that is no JSON says so and keeps the values', async () => {
+    await setFault({ operation: 'SaveSection80CIncometaxDeclaration', body: '<html>Service Unavailable' });
+    await openSection('E1001', '80C', '80C Deduction');
+    await waitFor(() => expect(amount('LIC').value).toBe('15000'));
+    fireEvent.change(amount('PPF'), { target: { value: '7000' } });
+    fireEvent.click(within(topPage()).getByRole('button', { name: 'Save Data' }));
+    await waitFor(() => expect(snackText()).toBe('Error: Exception: Reply is not JSON'));
+    expect(amount('PPF').value).toBe('7000');
+    expect(stackDepth()).toBe(2);
+  });
+
   it('a pending declaration can be edited but has no save button', async () => {
     await openSection('E2001', '80C', '80C Deduction');
     await waitFor(() => expect(amount('LIC').value).toBe('22000'));
