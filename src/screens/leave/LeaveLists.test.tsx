@@ -62,6 +62,17 @@ describe('own requests', () => {
     expect((await requests('LeaveCancellation')).map((r) => r.body)).toEqual(['LEAV_EMP_CODE=E1001&LEAV_LEAV_NO=5002&T_CODE=WR9388301']);
   });
 
+  it('a cancelled card takes no second tap while the list reloads', async () => {
+    await openMenu();
+    await waitFor(() => expect(card('5002')).not.toBeNull(), FIRST_LOAD);
+    await setFault({ operation: 'GetEmployeeLeaveStatusDetV2', delayMs: 300 });
+    fireEvent.click(within(card('5002')!).getByRole('button', { name: 'Cancel' }));
+    await snackShows('Leave has been canceled successfully.');
+    fireEvent.click(within(card('5002')!).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(card('5002')).toBeNull());
+    expect(await requests('LeaveCancellation')).toHaveLength(1);
+  });
+
   it('a refused cancellation says so and keeps the card; a second tap while it runs sends nothing', async () => {
     await openMenu();
     await waitFor(() => expect(card('5002')).not.toBeNull(), FIRST_LOAD);

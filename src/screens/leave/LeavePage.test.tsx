@@ -131,6 +131,19 @@ describe('leave application', () => {
     expect(await requests('AddEmployeeLeaveRequest')).toHaveLength(1);
   });
 
+  it('files the request with the employee details that arrived while the date check ran', async () => {
+    await setFault({ operation: 'GetEmployeeDetails', delayMs: 1000 });
+    renderApp('leavePage');
+    await screen.findByLabelText('Leave Type', {}, { timeout: 10_000 });
+    await fillForm();
+    await setFault({ operation: 'Check_Leave_Date', delayMs: 2000 });
+    apply();
+    await screen.findByText('Approver name :       Rahul Mehta', { normalizer: (t) => t }, { timeout: 3000 });
+    await snackShows('Leave request submitted successfully');
+    const [sent] = await requests('AddEmployeeLeaveRequest');
+    expect(sent?.body).toContain('&HRA_EMAIL=hra.pune%40velmorakorvo.example&');
+  }, 20_000);
+
   it('a refused date check shows the backend\'s message and asks nobody to be told', async () => {
     await openApplication();
     await fillForm();
@@ -182,7 +195,7 @@ describe('leave application', () => {
     ['no reply', () => setFault({ operation: 'SaveEmployeeLeaveDocument', noReply: true })],
     ['an unreadable picture', async () => {
       setCameraAdapter({
-        pickFromGallery: () => Promise.resolve({ path: 'gone.jpg', previewUrl: '', read: () => Promise.reject(new Error('gone')) }),
+        pickFromGallery: () => Promise.resolve({ path: 'gone.jpg', previewUrl: 'blob:gone', read: () => Promise.reject(new Error('gone')) }),
         captureCameraImage: () => Promise.resolve(null),
         documentsDirectory: () => Promise.resolve('/docs'),
       });

@@ -36,6 +36,10 @@ export function LeavePage() {
   const [remark, setRemark] = useState('');
   const { picture, displayName, _showPicker, removePicture } = usePicturePicker();
   const employeeDetails = useEmployeeDetails();
+  const latestDetails = useRef(employeeDetails);
+  useEffect(() => {
+    latestDetails.current = employeeDetails;
+  }, [employeeDetails]);
   const [sender] = useState(() => new NotificationSender());
   const { run, busy } = useTapGuard();
   // Opening the date picker or a sheet: one at a time, apart from Apply's own guard.
@@ -112,7 +116,7 @@ export function LeavePage() {
     }
     const form: LeaveForm = { typeCode, startDate, endDate, days, remark };
     const ctx: ApplicationContext = {
-      details: employeeDetails, picture, push: sender.scheduleSend(LEAVE_SEND_DELAY_MS),
+      details: () => latestDetails.current, picture, push: sender.scheduleSend(LEAVE_SEND_DELAY_MS),
       isMounted: () => mounted.current, onStored: (id) => { stored.current = { id, typeCode }; },
     };
     // The request is already stored: only its picture is still to go.

@@ -28,8 +28,10 @@ export function LeaveStatus() {
         return;
       }
       if (bareText(reply) === '1') {
-        void getleavestatus();
+        const reloaded = getleavestatus();
         Utils.showSnackBar('Leave has been canceled successfully.', { durationMs: CANCEL_SNACK_MS });
+        // The cancelled card stays on show until the reload ends: it takes no second tap meanwhile.
+        await reloaded;
       } else {
         Utils.showSnackBar('Failed to cancel leave. Please try again.', { durationMs: CANCEL_SNACK_MS });
       }

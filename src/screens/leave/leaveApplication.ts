@@ -25,7 +25,8 @@ export interface LeaveForm {
 }
 
 export interface ApplicationContext {
-  details: readonly GetEmployeeDetailsModel[];
+  /** The employee-details row as the screen holds it when the request is filed (it may arrive during the check). */
+  details: () => readonly GetEmployeeDetailsModel[];
   picture: PickedImage | null;
   push: PushAction;
   isMounted: () => boolean;
@@ -77,14 +78,15 @@ export function completeStored(requestId: string, typeCode: string, ctx: Applica
 
 /** Files the request; on an id the push lookup starts and the picture follows. */
 export async function LeaveRequest(form: LeaveForm, ctx: ApplicationContext): Promise<void> {
-  if (ctx.details.length === 0) {
+  const details = ctx.details();
+  if (details.length === 0) {
     log.debug('Leave request not sent: no employee details');
     return;
   }
   let reply;
   try {
     reply = await LeaveApi.AddEmployeeLeaveRequest({
-      hraEmail: firstRecordText(ctx.details, 'HRA_EMAIL'), vcEmail: firstRecordText(ctx.details, 'VC_EMAIL'),
+      hraEmail: firstRecordText(details, 'HRA_EMAIL'), vcEmail: firstRecordText(details, 'VC_EMAIL'),
       typeCode: form.typeCode, from: form.startDate, to: form.endDate, days: form.days, remark: form.remark,
     });
   } catch (e) {
