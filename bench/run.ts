@@ -11,6 +11,7 @@ import { createStandin } from '../standin/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { leavePictureBench } from './leave';
 import { runDocumentsBench } from './documents';
+import { benchExpenses } from './expenses';
 import { initialSize } from './size';
 import { measureOnce, median, type Target } from './startup';
 import { benchTax } from './tax';
@@ -106,6 +107,7 @@ async function main(): Promise<void> {
   await leavePictureBench();
   await benchAttendance({ runs: RUNS });
   await runDocumentsBench();
+  await benchExpenses(APP_DIST);
 }
 
 main().catch((e: unknown) => {

@@ -178,7 +178,18 @@ describe('regularization', () => {
     await button(page, 'To Date').click();
     await button(page, 'OK').click();
     await page.getByLabel('Select Reason').filter({ visible: true }).selectOption({ label: 'Client visit' });
-    await page.getByPlaceholder('description').filter({ visible: true }).fill('At the client all day');
+    // The description grows with its text from two lines to five.
+    const description = page.getByPlaceholder('description').filter({ visible: true });
+    const heightFor = async (lines: number) => {
+      await description.fill(Array.from({ length: lines }, (_, i) => `line ${i + 1}`).join('\n'));
+      return description.evaluate((e) => e.clientHeight);
+    };
+    const [one, two, four, five, seven] = [await heightFor(1), await heightFor(2), await heightFor(4), await heightFor(5), await heightFor(7)];
+    expect(one).toBe(two);
+    expect(four).toBeGreaterThan(two);
+    expect(five).toBeGreaterThan(four);
+    expect(seven).toBe(five);
+    await description.fill('At the client all day');
     await shot(page, 'regularization-form');
     await button(page, 'Apply').click();
     await seen(page, 'Applied successfully');

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { mountControl } from './control';
 import { mountDocumentFiles } from './documents/files';
 import { mountGeocoder } from './geocode';
+import { mountExpenseControl } from './expensesControl';
 import { mountGoogle } from './google';
 import { mountLeaveControl } from './leaveControl';
 import { mountOperations } from './operation';
@@ -34,6 +35,7 @@ export function createStandin(opts: { distDir?: string } = {}): { app: Hono; sta
   mountGeocoder(app);
   mountProfileControl(app, state);
   mountLeaveControl(app, state);
+  mountExpenseControl(app, state);
   mountPages(app, state);
   mountDocumentFiles(app, state, { eager: opts.distDir !== undefined });
   if (opts.distDir !== undefined) mountStatic(app, opts.distDir);

@@ -6,6 +6,7 @@ import { seedProfileForm, type ProfileFormSeed } from './seed/profileForm';
 import { createAdvanceSeed, type AdvanceSeed } from './seed/advance';
 import { createLeaveSeed, type LeaveSeed } from './seed/leave';
 import { seedDocuments, type DocumentSeed } from './seed/documents';
+import { expenseSeed, type ExpenseSeed } from './seed/expenses';
 
 export interface Employee {
   USER_CODE: string;
@@ -45,6 +46,7 @@ export interface SeedData {
   leave: LeaveSeed;
   /** Pay slips, letters and policies. */
   documents: DocumentSeed;
+  expenses: ExpenseSeed;
 }
 
 export const FIXED_T_CODE = 'WR9388301';
@@ -121,6 +123,7 @@ export function createSeed(): SeedData {
     advance: createAdvanceSeed(),
     leave: createLeaveSeed(),
     documents: seedDocuments(),
+    expenses: expenseSeed(),
   };
 }
 

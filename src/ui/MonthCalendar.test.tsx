@@ -21,6 +21,17 @@ describe('month calendar pages', () => {
   });
 
   it.each([
+    // Pages of two weeks counted from Sunday 10 October 2010, the week of the first day.
+    [day(2027, 3, 7), '07/03', '20/03'],
+    [day(2027, 3, 20), '07/03', '20/03'],
+    [day(2027, 3, 21), '21/03', '03/04'],
+    [day(2010, 10, 16), '10/10', '23/10'],
+  ])('two weeks around %s run from %s to %s whichever of its days has the focus', (focused, first, last) => {
+    const weeks = visibleWeeks(focused, 'twoWeeks', day(2010, 10, 16));
+    expect([f(weeks[0]![0]!), f(weeks[1]![6]!)]).toEqual([first, last]);
+  });
+
+  it.each([
     ['a day of the shown month', day(2027, 3, 9), 'month', '09/03'],
     ['a day of the next month at the grid end', day(2027, 4, 2), 'month', '31/03'],
     ['a day of the previous month at the grid start', day(2027, 2, 28), 'month', '01/03'],
@@ -54,8 +65,8 @@ describe('month calendar', () => {
     expect(screen.queryByRole('button', { name: '1 March 2027' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Week' }));
     fireEvent.click(screen.getByRole('button', { name: 'Month' }));
-    // Month → 2 weeks and → month turn the page; 2 weeks → week keeps its first week.
-    expect(pages).toEqual(['17/03', '17/03']);
+    // Each format turns the page: the two weeks around 17 March start on 7 March, its week on the 14th.
+    expect(pages).toEqual(['17/03', '17/03', '17/03']);
   });
 
   it('selects a tapped day without turning the page from the neighbouring month', () => {
@@ -65,6 +76,20 @@ describe('month calendar', () => {
     expect(screen.getByRole('button', { name: '2 April 2027' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText('March 2027')).toBeInTheDocument();
     expect(pages).toEqual([]);
+  });
+
+  it('in two weeks a tap on a day of the second week selects it and leaves the page', () => {
+    const pages: string[] = [];
+    const { container } = render(<Harness pages={pages} />);
+    fireEvent.click(screen.getByRole('button', { name: '2 weeks' }));
+    const shownDays = () => [...container.querySelectorAll<HTMLButtonElement>('.calendar-day')].map((b) => b.getAttribute('aria-label'));
+    const before = shownDays();
+    const secondWeek = container.querySelectorAll('.calendar-row')[2]!.querySelector<HTMLButtonElement>('.calendar-day')!;
+    const tapped = secondWeek.getAttribute('aria-label')!;
+    fireEvent.click(secondWeek);
+    expect(screen.getByRole('button', { name: tapped })).toHaveAttribute('aria-pressed', 'true');
+    expect(shownDays()).toEqual(before);
+    expect(pages).toHaveLength(1);
   });
 
   it('draws at most four markers per day', () => {

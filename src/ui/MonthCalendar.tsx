@@ -1,4 +1,7 @@
-import { addWeeks, endOfMonth, format as formatDate, isBefore, isSameDay, isSameMonth, startOfDay, startOfMonth } from 'date-fns';
+import {
+  addWeeks, differenceInCalendarWeeks, endOfMonth, format as formatDate, isBefore, isSameDay, isSameMonth, startOfDay,
+  startOfMonth,
+} from 'date-fns';
 import { useEffect, useRef } from 'react';
 import { WEEKDAY_NAMES, monthWeeks, weekOf, withinDays } from './calendar/grid';
 import './calendar/calendar.css';
@@ -32,11 +35,20 @@ export interface MonthCalendarProps {
   daysOfWeekHeight?: number;
 }
 
-/** The weeks on show for a format around the focused day. */
-export function visibleWeeks(focused: Date, format: CalendarFormat): Date[][] {
+/**
+ * The weeks on show for a format around the focused day. Two-week pages are counted from the
+ * week of `firstDay` (when given), so a tap on a day of the second week does not move the page.
+ */
+export function visibleWeeks(focused: Date, format: CalendarFormat, firstDay?: Date): Date[][] {
   if (format === 'month') return monthWeeks(focused);
-  const first = weekOf(focused);
-  return format === 'week' ? [first] : [first, weekOf(addWeeks(first[0]!, 1))];
+  if (format === 'week') return [weekOf(focused)];
+  let start = weekOf(focused)[0]!;
+  if (firstDay) {
+    const origin = weekOf(firstDay)[0]!;
+    const offset = differenceInCalendarWeeks(start, origin);
+    start = addWeeks(origin, offset - (((offset % 2) + 2) % 2));
+  }
+  return [weekOf(start), weekOf(addWeeks(start, 1))];
 }
 
 /**
@@ -55,7 +67,7 @@ export function focusAfterTap(day: Date, focused: Date, format: CalendarFormat):
  */
 export function MonthCalendar(p: MonthCalendarProps) {
   const today = p.today ?? new Date();
-  const weeks = visibleWeeks(p.focusedDay, p.format);
+  const weeks = visibleWeeks(p.focusedDay, p.format, p.firstDay);
   const pageStart = weeks[0]![0]!.getTime();
   const lastPage = useRef(pageStart);
   const onPageChanged = useRef(p.onPageChanged);

@@ -5,6 +5,7 @@ import { documentOperations } from './documents';
 import { employeeDetailsOperations } from './employeeDetails';
 import { profileOperations } from './profile';
 import { leaveOperations } from './leave';
+import { expenseOperations } from './expenses';
 import { pushRecipientOperations } from './pushRecipients';
 import { signInOperations } from './signIn';
 import { taxOperations } from './tax';
@@ -20,4 +21,5 @@ export const allOperations: readonly Operation[] = [
   ...advanceOperations,
   ...leaveOperations,
   ...documentOperations,
+  ...expenseOperations,
 ];

@@ -39,6 +39,8 @@ const entry = (r: attendanceapproval, flag: '1' | '2', remark: string) =>
 export function PendingApprovals(p: PendingApprovalsProps) {
   const [pending, setPending] = useState<readonly attendanceapproval[]>([]);
   const [range, setRange] = useState<DayRange | null>(null);
+  // Counts the picker's "Apply" and "Cancel": each one empties the marks, also a "Cancel" with no range applied.
+  const [filterRound, setFilterRound] = useState(0);
   const reason = useReasonField();
   const guard = useTapGuard();
   const open = useRef(true);
@@ -116,8 +118,9 @@ export function PendingApprovals(p: PendingApprovalsProps) {
       firstDate: addDays(now, -365), lastDate: addDays(now, 365), initialRange: range, primaryColor: '#4caf50',
       backgroundColor: '#ffffff',
     });
-    if (picked.action === 'apply') setRange({ start: picked.start, end: picked.end });
-    else if (picked.action === 'cancel') setRange(null);
+    if (picked.action === 'dismiss') return;
+    setRange(picked.action === 'apply' ? { start: picked.start, end: picked.end } : null);
+    setFilterRound((n) => n + 1);
   });
 
   return (
@@ -129,7 +132,7 @@ export function PendingApprovals(p: PendingApprovalsProps) {
           </svg>
           <span>{range ? 'Clear Filter' : 'Filter List'}</span>
         </button>
-        <ApprovalList rows={pending} filtered={filtered} filterKey={range} idOf={idOf} isDecided={isApproved}
+        <ApprovalList rows={pending} filtered={filtered} filterKey={filterRound} idOf={idOf} isDecided={isApproved}
           renderLines={p.renderLines} rowHeight={p.rowHeight} filteredTap={p.filteredTap} yesUnmarks={p.yesUnmarks}
           onApproveAll={(rows) => approveallattendance(rows.map((r) => entry(r, '1', '')), 'Approved successfully', bulkDecided(rows))}
           onApproveSelected={(rows) => approveallattendance(rows.map((r) => entry(r, '1', '')), 'Approved successfully', bulkDecided(rows))}

@@ -14,6 +14,22 @@ const cards = () => [...document.querySelectorAll<HTMLElement>('.approval-card')
 const sentBodies = async (op: string) =>
   (await requests(op)).map((r) => (JSON.parse(r.body) as { PAttendanceApproval: Record<string, string>[] }).PAttendanceApproval);
 
+/** Runs a test whose long presses are timed by fake timers (the replies still come in real time). */
+async function withFakeTimers(test: () => Promise<void>) {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  try {
+    await test();
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
+function longPress(target: HTMLElement) {
+  fireEvent.pointerDown(target, { button: 0, clientX: 1, clientY: 1 });
+  act(() => void vi.advanceTimersByTime(600));
+  fireEvent.pointerUp(target);
+}
+
 async function openList(screenComponent = AttendanceApproval) {
   await openPage(screenComponent, 'E2001');
   await waitFor(() => expect(cards().length).toBeGreaterThan(2), { timeout: 5000 });
@@ -74,26 +90,30 @@ describe('attendance approval', () => {
     expect(await requests('GetAttendanceForApproval')).toHaveLength(loadsBefore);
   });
 
-  it('marks go with a reload: a marked card never turns into another request', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      await openList();
-      const target = cards()[2]!;
-      fireEvent.pointerDown(target, { button: 0, clientX: 1, clientY: 1 });
-      act(() => void vi.advanceTimersByTime(600));
-      fireEvent.pointerUp(target);
-      expect(target).toHaveAttribute('data-marked', 'true');
-      fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'Yes' }));
-      await expectSnack('Approved successfully');
-      await waitFor(() => expect(cards()).toHaveLength(8));
-      expect(cards().filter((c) => c.dataset.marked === 'true')).toHaveLength(0);
-      fireEvent.click(screen.getByRole('button', { name: 'Approve Selected' }));
-      await expectSnack('Approved successfully');
-      expect((await sentBodies('BulkAttendanceApproval'))[1]).toEqual([]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  it('marks go with a reload: a marked card never turns into another request', () => withFakeTimers(async () => {
+    await openList();
+    const target = cards()[2]!;
+    longPress(target);
+    expect(target).toHaveAttribute('data-marked', 'true');
+    fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'Yes' }));
+    await expectSnack('Approved successfully');
+    await waitFor(() => expect(cards()).toHaveLength(8));
+    expect(cards().filter((c) => c.dataset.marked === 'true')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Approve Selected' }));
+    await expectSnack('Approved successfully');
+    expect((await sentBodies('BulkAttendanceApproval'))[1]).toEqual([]);
+  }));
+
+  it('the picker\'s "Cancel" empties the marks, also while no range is applied', () => withFakeTimers(async () => {
+    await openList();
+    const target = cards()[1]!;
+    longPress(target);
+    expect(target).toHaveAttribute('data-marked', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'Filter List' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(cards().filter((c) => c.dataset.marked === 'true')).toHaveLength(0));
+    expect(screen.getByRole('button', { name: 'Filter List' })).toBeInTheDocument();
+  }));
 });
 
 describe('regularization approval', () => {

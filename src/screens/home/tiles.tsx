@@ -7,6 +7,7 @@ import { PlaceholderPage } from '../placeholder/PlaceholderPage';
 import { ChangePasswordPage, WebViewPageLazy } from '../shellPages';
 
 const LeaveHome = lazyPage(() => import('../leave').then((m) => m.Leave_home), 'Leave_home');
+const ExpensePage = lazyPage(() => import('../expenses/Expense_page').then((m) => m.Expense_page), 'Expense_page');
 
 /** The eleven tiles in grid order: three parallel lists, as the dashboard draws them. */
 export const tileTitles = [
@@ -48,6 +49,8 @@ export function openTile(index: number, reportIssueLink: string): Promise<unknow
     return Navigation.push(AdvancedPageRequest, {});
   } else if (title === 'Attendance') {
     return Navigation.push(Attendance_home, {});
+  } else if (title === 'Expenses') {
+    return Navigation.push(ExpensePage, {});
   } else if (title === 'Report Issue') {
     return Navigation.push(WebViewPageLazy, { link: reportIssueLink });
   } else if (title === 'Pay Slip') {

@@ -19,10 +19,12 @@ function DeleteIcon() {
 export function DocumentSection({ p }: { p: ProfileScreenState }) {
   const { picture, displayName, _showPicker, removePicture } = p.pictures;
   const guard = useTapGuard();
+  // The guard holds while the sheet is open, so a second tap cannot open another.
   const onSelectImage = () =>
     guard.run(() => {
-      if (p.docType.text === DOCUMENT_CAPTION) Utils.showSnackBar('Please Select Document');
-      else _showPicker();
+      if (p.docType.text !== DOCUMENT_CAPTION) return _showPicker();
+      Utils.showSnackBar('Please Select Document');
+      return undefined;
     });
   return (
     <section className="document-section" aria-label="Document">

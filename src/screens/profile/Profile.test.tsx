@@ -252,6 +252,21 @@ describe('family members and nominees', () => {
     );
   });
 
+  it('"Add" ignores taps while its save runs', async () => {
+    await setFault({ operation: 'SaveEmployeeFamilyDeatil', delayMs: 300 });
+    await readyToSave();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.click(page().getByRole('button', { name: 'Add New' }));
+    type('Nominee Percentage:', '10');
+    choose('Relation Type', 'SON');
+    const add = page().getByRole('button', { name: 'Add' });
+    fireEvent.click(add);
+    await act(async () => {});
+    fireEvent.click(add);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(await requests('SaveEmployeeFamilyDeatil')).toHaveLength(1);
+  });
+
   it('a failed add says so and keeps the card with its texts', async () => {
     await setFault({ operation: 'SaveEmployeeFamilyDeatil', status: 500 });
     await readyToSave();
@@ -331,6 +346,21 @@ describe('profile screen details', () => {
     updateProfile();
     await waitFor(() => expect(snackText()).toBe('Your data has been successfully submitted for approval'));
     expect(await requests('SaveEmployeeProfile')).toHaveLength(1);
+  });
+
+  it('"SELECT IMAGE" asks for a type first, then opens one source sheet however often it is tapped', async () => {
+    await openProfile();
+    const selectImage = page().getByRole('button', { name: 'SELECT IMAGE' });
+    fireEvent.click(selectImage);
+    expect(snackText()).toBe('Please Select Document');
+    expect(screen.queryByRole('button', { name: 'Photo Library' })).toBeNull();
+    // The guard lets go once that tap's work has settled.
+    await act(async () => {});
+    fireEvent.change(page().getByRole('combobox', { name: 'Select Document' }), { target: { value: 'PAN' } });
+    fireEvent.click(selectImage);
+    await screen.findByRole('button', { name: 'Photo Library' });
+    fireEvent.click(selectImage);
+    expect(screen.getAllByRole('button', { name: 'Photo Library' })).toHaveLength(1);
   });
 
   it('choosing "Select Gender" unsets the gender', async () => {

@@ -1,0 +1,90 @@
+/** The expense claim roads: reaching the screen, its pickers, pictures and what the stand-in kept. */
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { BASE_URL, button, seen, signIn, skipSplash, startApp } from './helpers';
+
+export interface ClaimRecord {
+  P_DOC_TYPE: string;
+  P_DOC_SRL_: string;
+  P_FROM_DATE: string;
+  P_TO_DATE: string;
+  MultiFile: { P_File: string; P_Title: string }[];
+  [key: string]: unknown;
+}
+
+/** The claims the stand-in accepted, each with its records as they arrived. */
+export async function receivedClaims(): Promise<{ records: ClaimRecord[] }[]> {
+  const res = await fetch(`${BASE_URL}/__standin/expenses/claims`);
+  return (await res.json()) as { records: ClaimRecord[] }[];
+}
+
+/** Signs E1001 in and opens the expense claim screen from its tile. */
+export async function openExpenses(page: Page): Promise<void> {
+  await startApp(page);
+  await skipSplash(page);
+  await signIn(page, 'E1001', 'Welcome@1');
+  await seen(page, 'Expenses');
+  await button(page, 'Expenses').click();
+  await seen(page, 'Travel Expense');
+}
+
+/** The page of the tab on show. */
+export function tabPage(page: Page): Locator {
+  return page.locator('[role="tabpanel"]:not([hidden])');
+}
+
+export function card(page: Page, n: number): Locator {
+  return tabPage(page).getByRole('region', { name: `Journey ${n}`, exact: true });
+}
+
+/** Taps the date bar whose label starts with `label` and picks the day in the calendar. */
+export async function pickDate(scope: Locator, label: string, date: Date): Promise<void> {
+  await scope.getByRole('button', { name: new RegExp(`^${label}`) }).click();
+  const dialog = scope.page().locator('.ex-date-dialog');
+  await dialog.waitFor({ state: 'visible' });
+  const month = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+  const shown = new Date(`1 ${await dialog.locator('.ex-cal-month').innerText()}`);
+  for (let m = month(shown); m < month(date); m++) await dialog.getByRole('button', { name: 'Next month' }).click();
+  for (let m = month(shown); m > month(date); m--) await dialog.getByRole('button', { name: 'Previous month' }).click();
+  const dayName = date.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+  await dialog.getByRole('button', { name: dayName, exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+export async function choose(scope: Locator, label: string, option: string): Promise<void> {
+  await scope.getByLabel(label, { exact: true }).selectOption({ label: option });
+}
+
+/** A small picture drawn in the page, as PNG bytes (so each picture's bytes can be checked). */
+export async function makePicture(page: Page, colour: string, width = 64, height = 48): Promise<Buffer> {
+  const b64 = await page.evaluate(({ colour, width, height }) => {
+    const c = document.createElement('canvas');
+    c.width = width;
+    c.height = height;
+    const g = c.getContext('2d')!;
+    g.fillStyle = colour;
+    g.fillRect(0, 0, width, height);
+    g.fillStyle = '#fff';
+    g.fillRect(4, 4, width / 3, height / 3);
+    return c.toDataURL('image/png').split(',')[1]!;
+  }, { colour, width, height });
+  return Buffer.from(b64, 'base64');
+}
+
+/** Taps "Pick images" in `scope` and chooses the given files in the picker. */
+export async function pickPictures(scope: Locator, files: { name: string; buffer: Buffer }[]): Promise<void> {
+  // Watching for the chooser keeps headless Chromium from cancelling it at once.
+  const [chooser] = await Promise.all([
+    scope.page().waitForEvent('filechooser'),
+    scope.getByRole('button', { name: 'Pick images', exact: true }).click(),
+  ]);
+  expect(chooser.isMultiple()).toBe(true);
+  await chooser.element().setInputFiles(files.map((f) => ({ name: f.name, mimeType: 'image/png', buffer: f.buffer })));
+  await expect.poll(() => scope.locator('.ex-thumb img').count()).toBe(files.length);
+}
+
+/** Waits until the button in `scope` shows its label again (its request or save has ended). */
+export async function settled(scope: Locator, text: string): Promise<void> {
+  await expect.poll(() => scope.getByRole('button', { name: text, exact: true }).locator('[aria-busy="true"]').count()).toBe(0);
+}

@@ -1,0 +1,167 @@
+import { Capacitor } from '@capacitor/core';
+
+/** One picked picture: an identifier the picker resolves to a file path, and the file's name. */
+export interface PickedImage {
+  readonly identifier: string;
+  readonly name: string;
+}
+
+/** Raised when the user closed the picker without choosing (the caller keeps what it had). */
+export class PickCancelled extends Error {
+  constructor() {
+    super('Image picking cancelled');
+  }
+}
+
+export interface MultiImagePicker {
+  /** Lets the user choose any number of pictures; rejects with `PickCancelled` on cancel. */
+  pickImages(): Promise<PickedImage[]>;
+  /** The absolute path of a picked picture (the extension helps platforms that need it). */
+  resolvePath(identifier: string, extension: string): Promise<string>;
+  /** The whole file at a resolved path, read into memory. */
+  readFile(path: string): Promise<Blob>;
+  /** A small preview (an image URL) that fits the box; the caller frees it with `releaseThumbnail`. */
+  thumbnail(identifier: string, width: number, height: number, quality: number): Promise<string>;
+  releaseThumbnail(url: string): void;
+}
+
+/** "jpg" of "receipt 1.jpg"; "" when there is none. */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1);
+}
+
+/**
+ * Scales the picture down inside the box (aspect kept) without blocking the page: the bitmap is
+ * decoded off the main thread, then drawn once onto a small canvas.
+ */
+async function previewOf(blob: Blob, width: number, height: number, quality: number): Promise<string> {
+  const bitmap = await createImageBitmap(blob);
+  try {
+    const scale = Math.min(1, width / bitmap.width, height / bitmap.height);
+    const w = Math.max(1, Math.round(bitmap.width * scale));
+    const h = Math.max(1, Math.round(bitmap.height * scale));
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, w, h);
+    const small = await new Promise<Blob | null>((ok) => canvas.toBlob(ok, 'image/jpeg', quality / 100));
+    if (!small) throw new Error('preview could not be encoded');
+    return URL.createObjectURL(small);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** The browser: a multiple file input (road tests fill it with `setInputFiles`). */
+export function createBrowserMultiImagePicker(doc: Document = document): MultiImagePicker {
+  // Picked files stay in memory under their object URLs; nothing is written anywhere.
+  const files = new Map<string, File>();
+  const fileAt = (identifier: string): File => {
+    const file = files.get(identifier);
+    if (!file) throw new Error('picked image is no longer available');
+    return file;
+  };
+  return {
+    pickImages() {
+      return new Promise<PickedImage[]>((ok, fail) => {
+        const input = doc.createElement('input');
+        input.type = 'file';
+        input.multiple = true;
+        input.accept = 'image/*';
+        input.hidden = true;
+        input.dataset.testid = 'multi-image-input';
+        const done = () => input.remove();
+        input.addEventListener('change', () => {
+          const chosen = [...(input.files ?? [])];
+          done();
+          if (chosen.length === 0) {
+            fail(new PickCancelled());
+            return;
+          }
+          ok(chosen.map((file) => {
+            const identifier = URL.createObjectURL(file);
+            files.set(identifier, file);
+            return { identifier, name: file.name };
+          }));
+        });
+        input.addEventListener('cancel', () => {
+          done();
+          fail(new PickCancelled());
+        });
+        doc.body.append(input);
+        input.click();
+      });
+    },
+    async resolvePath(identifier) {
+      fileAt(identifier);
+      return identifier;
+    },
+    async readFile(path) {
+      return fileAt(path);
+    },
+    thumbnail(identifier, width, height, quality) {
+      return previewOf(fileAt(identifier), width, height, quality);
+    },
+    releaseThumbnail(url) {
+      URL.revokeObjectURL(url);
+    },
+  };
+}
+
+/** The device: the gallery's own multi-select through the camera plugin. */
+export function createDeviceMultiImagePicker(): MultiImagePicker {
+  const plugin = import('@capacitor/camera');
+  const webPaths = new Map<string, string>();
+  const webPathOf = (identifier: string): string => {
+    const webPath = webPaths.get(identifier);
+    if (!webPath) throw new Error('picked image is no longer available');
+    return webPath;
+  };
+  // The web view serves app-readable files under their web paths.
+  const bytesOf = async (webPath: string): Promise<Blob> => {
+    const res = await fetch(webPath);
+    if (!res.ok) throw new Error(`picked image could not be read (${res.status})`);
+    return res.blob();
+  };
+  return {
+    async pickImages() {
+      const { Camera, MediaTypeSelection } = await plugin;
+      let results;
+      try {
+        ({ results } = await Camera.chooseFromGallery({
+          mediaType: MediaTypeSelection.Photo,
+          allowMultipleSelection: true,
+        }));
+      } catch {
+        throw new PickCancelled();
+      }
+      if (results.length === 0) throw new PickCancelled();
+      return results.flatMap((r, i) => {
+        const identifier = r.uri ?? r.webPath;
+        const webPath = r.webPath ?? (r.uri ? Capacitor.convertFileSrc(r.uri) : undefined);
+        if (!identifier || !webPath) return [];
+        webPaths.set(identifier, webPath);
+        const name = decodeURIComponent(identifier.split(/[/\\]/).pop() ?? '') || `image_${i + 1}.${r.metadata?.format ?? 'jpg'}`;
+        return [{ identifier, name }];
+      });
+    },
+    async resolvePath(identifier) {
+      return webPathOf(identifier);
+    },
+    readFile: bytesOf,
+    async thumbnail(identifier, width, height, quality) {
+      return previewOf(await bytesOf(webPathOf(identifier)), width, height, quality);
+    },
+    releaseThumbnail(url) {
+      URL.revokeObjectURL(url);
+    },
+  };
+}
+
+let instance: MultiImagePicker | undefined;
+
+export function multiImagePicker(): MultiImagePicker {
+  instance ??= Capacitor.isNativePlatform() ? createDeviceMultiImagePicker() : createBrowserMultiImagePicker();
+  return instance;
+}

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { log } from '../../log';
+import { multiImagePicker, type PickedImage } from '../../platform/multiImagePicker';
+import { useTapGuard } from '../../ui/tapGuard';
+import { useMounted } from './hooks';
+
+/** One preview, asked of the picker at 300×300; a small spinner until it has come. */
+function Thumb({ image }: { image: PickedImage }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const picker = multiImagePicker();
+    let live = true;
+    let made: string | null = null;
+    picker.thumbnail(image.identifier, 300, 300, 100).then(
+      (u) => {
+        made = u;
+        if (live) setUrl(u);
+        else picker.releaseThumbnail(u);
+      },
+      (e: unknown) => log.debug('No preview for a picked picture:', e),
+    );
+    return () => {
+      live = false;
+      if (made) picker.releaseThumbnail(made);
+    };
+  }, [image.identifier]);
+  return (
+    <div className="ex-thumb">
+      {url ? <img src={url} alt={image.name} /> : <span className="ex-thumb-spinner" role="progressbar" aria-label="Loading picture" />}
+    </div>
+  );
+}
+
+/** The thumbnail grid: three a row, in the order of the picked pictures. */
+function buildGridView(picked: readonly PickedImage[]) {
+  if (picked.length === 0) return null;
+  return <div className="ex-grid">{picked.map((p) => <Thumb key={p.identifier} image={p} />)}</div>;
+}
+
+/** "Add attachment:", the "Pick images" button and the grid of what was picked. */
+export function AttachmentPicker({ picked, onPicked }: { picked: readonly PickedImage[]; onPicked: (list: PickedImage[]) => void }) {
+  const guard = useTapGuard();
+  const mounted = useMounted();
+  const loadAssets = () =>
+    guard.run(async () => {
+      try {
+        const list = await multiImagePicker().pickImages();
+        if (mounted.current) onPicked(list);
+      } catch (e) {
+        // Cancelled or failed: the pictures chosen before stay.
+        log.debug('Picker closed without pictures:', e);
+      }
+    });
+  return (
+    <div className="ex-block">
+      <p className="ex-label">Add attachment:</p>
+      <button type="button" className="ex-pick-button" onClick={loadAssets}>Pick images</button>
+      {buildGridView(picked)}
+    </div>
+  );
+}
