@@ -25,8 +25,9 @@ export async function prepareProof(file: PickedFile, how: ProofPreparation): Pro
       return (await compressImage(blob, how.quality))?.base64 ?? null;
     case 'zip': {
       const info = how.fileInfo ? { mtime: file.lastModified || Date.now(), mode: FILE_MODE } : {};
-      if (hasProofWorker()) return (await zipInWorker(blob, file.path, info)).base64;
-      return encodeBase64(await zipSingleFile(file.path, new Uint8Array(await blob.arrayBuffer()), info));
+      // The entry takes the file's own name: a device path may be a content address without one.
+      if (hasProofWorker()) return (await zipInWorker(blob, file.name, info)).base64;
+      return encodeBase64(await zipSingleFile(file.name, new Uint8Array(await blob.arrayBuffer()), info));
     }
     case 'unchanged':
       return encodeBase64(new Uint8Array(await blob.arrayBuffer()));

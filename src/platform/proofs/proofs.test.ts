@@ -91,6 +91,12 @@ describe('prepareProof', () => {
     expect(strFromU8(entries['loan.pdf']!)).toBe('a document');
   });
 
+  it('names the ZIP entry by the picked name where the device path is a content address', async () => {
+    const uri = 'content://com.android.providers.downloads.documents/document/msf%3A1000';
+    const text = await prepareProof(picked('Form 16.pdf', doc, uri), { kind: 'zip', fileInfo: true });
+    expect(Object.keys(unzipSync(base64ToBytes(text!)))).toEqual(['Form 16.pdf']);
+  });
+
   it('sends an unchanged file as its own Base64', async () => {
     expect(await prepareProof(picked('x.txt', doc), { kind: 'unchanged' })).toBe(Buffer.from(doc).toString('base64'));
   });

@@ -2,8 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { log } from '../../log';
+import { fillEmployeeRecord, saveEmployeeRecord } from '../../model/employeeRecord';
 import { MyApp } from '../../MyApp';
 import { stackDepth } from '../../navigation';
+import { handleBack } from '../../navigation/hardwareBack';
+import { openPreferences } from '../../platform/preferences';
 import { snackText, topPage } from '../../test/queries';
 import { renderApp } from '../../test/renderApp';
 import { requests, setFault } from '../../test/standin';
@@ -86,6 +89,17 @@ describe('80C', () => {
     fireEvent.click(within(topPage()).getByRole('button', { name: 'Save Data' }));
     await waitFor(() => expect(snackText()).toBe('Error: Exception: Failed to save data. Status code: 500'));
     expect(amount('LIC').value).toBe('15000');
+  });
+
+  it('a save answered with a body that is no JSON says so and keeps the values', async () => {
+    await setFault({ operation: 'SaveSection80CIncometaxDeclaration', body: '<html>Service Unavailable' });
+    await openSection('E1001', '80C', '80C Deduction');
+    await waitFor(() => expect(amount('LIC').value).toBe('15000'));
+    fireEvent.change(amount('PPF'), { target: { value: '7000' } });
+    fireEvent.click(within(topPage()).getByRole('button', { name: 'Save Data' }));
+    await waitFor(() => expect(snackText()).toBe('Error: Exception: Reply is not JSON'));
+    expect(amount('PPF').value).toBe('7000');
+    expect(stackDepth()).toBe(2);
   });
 
   it('a pending declaration can be edited but has no save button', async () => {
@@ -178,5 +192,31 @@ describe('miscellaneous', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(card(disability).getByText('disability-certificate.jpg')).toBeInTheDocument();
     expect(snackText()).toBeNull();
+  });
+});
+
+describe('a save answered after the screen was left', () => {
+  it.each([
+    ['80C', '80C Deduction', 'SaveSection80CIncometaxDeclaration', 'Save Data'],
+    ['Miscellaneous', 'Miscellaneous', 'SaveMiscellaneousIncometaxDeclaration', 'Submit'],
+    ['HRA', 'HRA', 'SaveHRAIncometaxDeclaration', 'Save Data'],
+  ])('%s: the late success leaves the declaration home open', async (tile, title, operation, label) => {
+    fillEmployeeRecord({ USER_CODE: 'E1001', EMPLOYEENAME: 'Anita Sharma', EMPL_DIV_CODE: 'D01', T_CODE: '36' });
+    saveEmployeeRecord(await openPreferences());
+    await setFault({ operation, delayMs: 200 });
+    renderApp('dashboard');
+    fireEvent.click(await screen.findByText('Income Tax Self Declaration', { selector: '.tile-title' }));
+    await screen.findByText('Tax Type', {}, { timeout: 5000 });
+    fireEvent.click(within(topPage()).getAllByRole('button', { name: tile })[0]!);
+    await waitFor(() => expect(within(topPage()).getByRole('heading', { name: title })).toBeInTheDocument());
+    fireEvent.click(await within(topPage()).findByRole('button', { name: label }));
+    await waitFor(async () => expect(await requests(operation)).toHaveLength(1));
+    await act(() => handleBack());
+    await waitFor(() => expect(stackDepth()).toBe(2));
+    await waitFor(() => expect(snackText()).toBe('Data saved successfully!'));
+    // Let a pop that the reply might start run to its end.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(stackDepth()).toBe(2);
+    expect(within(topPage()).getByText('Tax Type')).toBeInTheDocument();
   });
 });

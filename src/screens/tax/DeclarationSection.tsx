@@ -68,7 +68,8 @@ export function DeclarationSection({ config }: { config: SectionConfig }) {
     try {
       if (await saveSection(config.saveOperation, body, config.saveStatusError)) {
         Utils.showSnackBar(SAVED_TEXT, { background: GREEN });
-        await Navigation.pop();
+        // Left already: popping now would close the page beneath.
+        if (mounted.current) await Navigation.pop();
         return;
       }
     } catch (e) {

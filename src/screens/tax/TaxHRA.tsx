@@ -75,7 +75,8 @@ export function TaxHRA() {
     try {
       if (await saveSection('SaveHRAIncometaxDeclaration', body, loadError)) {
         Utils.showSnackBar(SAVED_TEXT, { background: GREEN });
-        await Navigation.pop();
+        // Left already: popping now would close the page beneath.
+        if (mounted.current) await Navigation.pop();
       } else if (mounted.current) {
         Utils.showSnackBar('Something went wrong!', { background: RED });
       }

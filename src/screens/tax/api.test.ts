@@ -50,6 +50,8 @@ describe('declaration operations against the stand-in', () => {
     expect(await saveSection(sectionNPS.saveOperation, body, loadError)).toBe(false);
     standin.state.faults.set('SaveNPSIncometaxDeclaration', { operation: 'SaveNPSIncometaxDeclaration', status: 500 });
     await expect(saveSection(sectionNPS.saveOperation, body, section80C.saveStatusError)).rejects.toThrow('Failed to save data. Status code: 500');
+    standin.state.faults.set('SaveNPSIncometaxDeclaration', { operation: 'SaveNPSIncometaxDeclaration', body: '<html>oops' });
+    await expect(saveSection(sectionNPS.saveOperation, body, loadError)).rejects.toThrow('Reply is not JSON');
   });
 
   it('the final submission is 1, or a list, and anything else a format error', async () => {

@@ -74,15 +74,11 @@ function logBodyOf(body: Record<string, string>): string {
 }
 
 /**
- * A section save. True for the number 1; false for any other reply; a status other than 200
- * raises `statusError`.
+ * A section save. True for the number 1; false for any other JSON reply; a status other than 200
+ * raises `statusError`, a body that is no JSON raises too (it is a failure, not a refusal).
  */
 export async function saveSection(operation: string, body: Record<string, string>, statusError: (status: number) => string): Promise<boolean> {
   const reply = await postFormTo(operationUrl(operation), body, { logBody: logBodyOf(body) });
   if (reply.status !== 200) throw new Error(statusError(reply.status));
-  try {
-    return decodeJson(reply) === 1;
-  } catch {
-    return false;
-  }
+  return decodeJson(reply) === 1;
 }
