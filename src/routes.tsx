@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { RouteName, RouteTable } from './navigation';
-import { lazyPage } from './navigation/lazyPage';
+import {
+  AttendanceApprovalPage, AttendancePagePage, EditProfilePage, LeaveApprovalPage, LeavePagePage, ProfilePage, TaxPagePage,
+} from './screens/areaPages';
 import { PoliciesPage, SalaryPagePage } from './screens/documentPages';
 import { SplashScreen } from './screens/login/SplashScreen';
 import { DashboardPage, LoginPage } from './screens/shellPages';
@@ -10,13 +12,13 @@ export const routeTable: RouteTable = {
   splashScreen: SplashScreen,
   signIn: LoginPage,
   dashboard: DashboardPage,
-  taxPage: lazyPage(() => import('./screens/tax/TaxPage').then((m) => m.TaxPage), 'TaxPage'),
+  taxPage: TaxPagePage,
   salaryPage: SalaryPagePage,
-  leaveApproval: lazyPage(() => import('./screens/leave').then((m) => m.LeaveApproval), 'LeaveApproval'),
-  leavePage: lazyPage(() => import('./screens/leave').then((m) => m.LeavePage), 'LeavePage'),
-  attendanceApproval: lazyPage(() => import('./screens/attendance').then((m) => m.AttendanceApproval), 'AttendanceApproval'),
-  attendancePage: lazyPage(() => import('./screens/attendance').then((m) => m.AttendancePage), 'AttendancePage'),
+  leaveApproval: LeaveApprovalPage,
+  leavePage: LeavePagePage,
+  attendanceApproval: AttendanceApprovalPage,
+  attendancePage: AttendancePagePage,
   policies: PoliciesPage,
-  profile: lazyPage(() => import('./screens/profile/Profile').then((m) => m.Profile), 'Profile'),
-  Editprofile: lazyPage(() => import('./screens/profile/EditProfile').then((m) => m.EditProfile), 'EditProfile'),
+  profile: ProfilePage,
+  Editprofile: EditProfilePage,
 } satisfies Record<RouteName, ComponentType<object>>;
