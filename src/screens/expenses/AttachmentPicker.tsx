@@ -4,9 +4,13 @@ import { multiImagePicker, type PickedImage } from '../../platform/multiImagePic
 import { useTapGuard } from '../../ui/tapGuard';
 import { useMounted } from './hooks';
 
-/** One preview, asked of the picker at 300×300; a small spinner until it has come. */
+/**
+ * One preview, asked of the picker at 300×300; a small spinner until it has come, and the
+ * picture's name when no preview can be made (the picture itself may still be sent).
+ */
 function Thumb({ image }: { image: PickedImage }) {
   const [url, setUrl] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     const picker = multiImagePicker();
     let live = true;
@@ -17,7 +21,10 @@ function Thumb({ image }: { image: PickedImage }) {
         if (live) setUrl(u);
         else picker.releaseThumbnail(u);
       },
-      (e: unknown) => log.debug('No preview for a picked picture:', e),
+      (e: unknown) => {
+        log.debug('No preview for a picked picture:', e);
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
@@ -25,8 +32,10 @@ function Thumb({ image }: { image: PickedImage }) {
     };
   }, [image.identifier]);
   return (
-    <div className="ex-thumb">
-      {url ? <img src={url} alt={image.name} /> : <span className="ex-thumb-spinner" role="progressbar" aria-label="Loading picture" />}
+    <div className="ex-thumb" role="listitem" aria-label={image.name}>
+      {url ? <img src={url} alt={image.name} />
+        : failed ? <span className="ex-thumb-name">{image.name}</span>
+          : <span className="ex-thumb-spinner" role="progressbar" aria-label="Loading picture" />}
     </div>
   );
 }
@@ -34,7 +43,7 @@ function Thumb({ image }: { image: PickedImage }) {
 /** The thumbnail grid: three a row, in the order of the picked pictures. */
 function buildGridView(picked: readonly PickedImage[]) {
   if (picked.length === 0) return null;
-  return <div className="ex-grid">{picked.map((p) => <Thumb key={p.identifier} image={p} />)}</div>;
+  return <div className="ex-grid" role="list">{picked.map((p) => <Thumb key={p.identifier} image={p} />)}</div>;
 }
 
 /** "Add attachment:", the "Pick images" button and the grid of what was picked. */

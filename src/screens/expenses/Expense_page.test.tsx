@@ -49,6 +49,14 @@ async function pickDay(scope: Scope, bar: RegExp, day: number) {
   await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Select date' })).toBeNull());
 }
 
+/** Taps "Pick images" in `scope` and hands back the file input the browser picker opened. */
+function openPicker(scope: Scope): HTMLInputElement {
+  fireEvent.click(scope.getByRole('button', { name: 'Pick images' }));
+  const input = document.querySelector<HTMLInputElement>('input[data-testid="multi-image-input"]');
+  if (!input) throw new Error('no picker');
+  return input;
+}
+
 async function claims() {
   return (await (await standin.app.request('http://standin.test/__standin/expenses/claims')).json()) as { records: Record<string, unknown>[] }[];
 }
@@ -144,19 +152,25 @@ describe('expense claim screen', () => {
     const tab = await openScreen();
     fireEvent.click(tab.getByRole('button', { name: 'Add more' }));
     const card = within(await tab.findByRole('region', { name: 'Journey 1' }));
-    const pick = () => {
-      fireEvent.click(card.getByRole('button', { name: 'Pick images' }));
-      const input = document.querySelector<HTMLInputElement>('input[data-testid="multi-image-input"]');
-      if (!input) throw new Error('no picker');
-      return input;
-    };
-    const input = pick();
+    const input = openPicker(card);
     Object.defineProperty(input, 'files', { value: [new File(['a'], 'a.jpg'), new File(['b'], 'b.jpg')] });
     fireEvent.change(input);
-    await waitFor(() => expect(card.getAllByLabelText('Loading picture')).toHaveLength(2));
+    await waitFor(() => expect(card.getAllByRole('listitem')).toHaveLength(2));
     await waitFor(() => expect(document.querySelector('input[data-testid="multi-image-input"]')).toBeNull());
-    fireEvent(pick(), new Event('cancel'));
+    fireEvent(openPicker(card), new Event('cancel'));
     await waitFor(() => expect(document.querySelector('input[data-testid="multi-image-input"]')).toBeNull());
-    expect(card.getAllByLabelText('Loading picture')).toHaveLength(2);
+    expect(card.getAllByRole('listitem').map((t) => t.getAttribute('aria-label'))).toEqual(['a.jpg', 'b.jpg']);
+  });
+
+  it('ends the spinner of a picture that cannot be previewed and shows its name instead', async () => {
+    const tab = await openScreen();
+    fireEvent.click(tab.getByRole('button', { name: 'Add more' }));
+    const card = within(await tab.findByRole('region', { name: 'Journey 1' }));
+    const input = openPicker(card);
+    // jsdom decodes no pictures, as a browser cannot decode a damaged or unknown image file.
+    Object.defineProperty(input, 'files', { value: [new File(['not a picture'], 'scan.heic')] });
+    fireEvent.change(input);
+    await waitFor(() => expect(card.getByRole('listitem', { name: 'scan.heic' })).toHaveTextContent('scan.heic'));
+    expect(card.queryAllByLabelText('Loading picture')).toHaveLength(0);
   });
 });

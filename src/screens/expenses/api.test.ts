@@ -10,6 +10,12 @@ import { applySettings } from '../../settings';
 import { SaveReimbursementDetails, getAuthorizedpersonlist, getGLType, getHoteltypelist, getReimbursementTypes } from './api';
 import { Expense_Model, MultiFile } from './models';
 
+const device = vi.hoisted(() => ({ native: false }));
+vi.mock('../../platform/nativeHttp', async (original) => ({
+  ...(await original<typeof import('../../platform/nativeHttp')>()),
+  nativeHttpAvailable: () => device.native,
+}));
+
 const { app } = createStandin();
 const picture = Buffer.alloc(200_000, 7).toString('base64');
 
@@ -32,6 +38,7 @@ beforeAll(() => {
 afterAll(() => setTransport((url, init) => fetch(url, init)));
 
 beforeEach(async () => {
+  device.native = false;
   await control(app, 'POST', 'reset');
   MyApp.USER_CODE = 'E1001';
   MyApp.T_CODE = '36';
@@ -68,6 +75,24 @@ describe('SaveReimbursementDetails', () => {
     const logged = log.entries().map((e) => JSON.stringify(e)).join('\n');
     expect(logged).toContain('SaveReimbursementDetails');
     expect(logged).not.toContain(picture.slice(0, 200));
+  });
+
+  it('on the device hands the body over as text, which native HTTP can carry', async () => {
+    device.native = true;
+    const bodies: unknown[] = [];
+    const toStandin = standinTransport(app);
+    setTransport((url, init) => {
+      bodies.push(init.body);
+      return toStandin(url, init);
+    });
+    try {
+      expect((await SaveReimbursementDetails([record('0')])).status).toBe(200);
+    } finally {
+      setTransport(toStandin);
+    }
+    expect(bodies.map((b) => typeof b)).toEqual(['string']);
+    const claims = (await control(app, 'GET', 'expenses/claims')) as { records: { MultiFile: { P_File: string }[] }[] }[];
+    expect(claims[0]!.records[0]!.MultiFile[0]!.P_File).toBe(picture);
   });
 
   it('hands back a failure status and rejects when there is no reply', async () => {

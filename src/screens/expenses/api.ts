@@ -3,6 +3,7 @@ import { getSegments, operationUrl, send, type Reply } from '../../api/http';
 import { decodeList } from '../../api/replies';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
+import { nativeHttpAvailable } from '../../platform/nativeHttp';
 import { settings } from '../../settings';
 import { jsonBlob } from './jsonBody';
 import { codeListFromJson, type CodeListModel } from '../../model/CodeListModel';
@@ -53,7 +54,9 @@ export async function SaveReimbursementDetails(records: readonly Expense_Model[]
   return send(operationUrl('SaveReimbursementDetails'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json' },
-    body,
+    // On the device requests leave through native HTTP, whose bridge carries text only: a Blob
+    // body would arrive there as an empty object.
+    body: nativeHttpAvailable() ? await body.text() : body,
     logBody: bodySummary(records, body.size),
   });
 }
