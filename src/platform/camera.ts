@@ -1,6 +1,5 @@
 import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { log } from '../log';
 
 /**
@@ -68,8 +67,11 @@ export const deviceCamera: CameraAdapter = {
       const photo = await Camera.takePhoto({ cameraDirection: CameraDirection.Rear, includeMetadata: true });
       return devicePicked(photo.uri, photo.webPath);
     }),
-  documentsDirectory: async () =>
-    (await Filesystem.getUri({ directory: Directory.Data, path: '' })).uri.replace(/^file:\/\//, '').replace(/\/$/, ''),
+  // Loaded when asked, like the app-files adapter, so the plugin stays in one lazily loaded chunk.
+  documentsDirectory: async () => {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    return (await Filesystem.getUri({ directory: Directory.Data, path: '' })).uri.replace(/^file:\/\//, '').replace(/\/$/, '');
+  },
 };
 
 /** The input the browser adapter puts up while it waits; the road tests fill it with setInputFiles. */
