@@ -59,7 +59,7 @@ describe('expense claims', () => {
     // A cancelled pick changes nothing.
     await tabPage(page).getByRole('button', { name: /^Claim Date:/ }).click();
     await shot(page, 'date-picker');
-    await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     expect(await tabPage(page).getByRole('button', { name: 'Claim Date:', exact: true }).count()).toBe(1);
     await fillTravelHeading();
     await button(page, 'Add more').click();

@@ -1,4 +1,5 @@
 /** The expense claim roads: reaching the screen, its pickers, pictures and what the stand-in kept. */
+import { format } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { BASE_URL, button, seen, signIn, skipSplash, startApp } from './helpers';
@@ -40,14 +41,13 @@ export function card(page: Page, n: number): Locator {
 /** Taps the date bar whose label starts with `label` and picks the day in the calendar. */
 export async function pickDate(scope: Locator, label: string, date: Date): Promise<void> {
   await scope.getByRole('button', { name: new RegExp(`^${label}`) }).click();
-  const dialog = scope.page().locator('.ex-date-dialog');
+  const dialog = scope.page().getByRole('dialog', { name: 'Select date' });
   await dialog.waitFor({ state: 'visible' });
   const month = (d: Date) => d.getFullYear() * 12 + d.getMonth();
-  const shown = new Date(`1 ${await dialog.locator('.ex-cal-month').innerText()}`);
+  const shown = new Date(`1 ${await dialog.locator('.picker-month-title').innerText()}`);
   for (let m = month(shown); m < month(date); m++) await dialog.getByRole('button', { name: 'Next month' }).click();
   for (let m = month(shown); m > month(date); m--) await dialog.getByRole('button', { name: 'Previous month' }).click();
-  const dayName = date.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
-  await dialog.getByRole('button', { name: dayName, exact: true }).click();
+  await dialog.getByRole('gridcell', { name: format(date, 'd MMMM yyyy'), exact: true }).click();
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
 }

@@ -73,7 +73,7 @@ describe('income-tax declaration', () => {
     const parents = card(page, 'Medical Insurance for Parents(Below 60)');
     await parents.getByLabel('Amount').fill('25000');
     await parents.getByLabel('Date', { exact: true }).click();
-    await seen(page, 'CANCEL');
+    await seen(page, 'Cancel');
     await shot(page, 'date-picker');
     await button(page, 'OK').click();
     await attach(page, parents, { name: 'policy.pdf', mimeType: 'application/pdf', buffer: Buffer.from(paddedPdf(50_000)) });

@@ -30,7 +30,7 @@ export async function pickDay(page: Page, field: Locator, day: number): Promise<
   await field.click();
   const now = new Date();
   const date = new Date(now.getFullYear(), now.getMonth(), day);
-  await page.getByRole('button', { name: format(date, 'd MMMM yyyy'), exact: true }).click();
+  await page.getByRole('gridcell', { name: format(date, 'd MMMM yyyy'), exact: true }).click();
   await button(page, 'OK').click();
   return format(date, 'yyyy-MM-dd');
 }

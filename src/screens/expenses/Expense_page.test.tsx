@@ -42,7 +42,7 @@ const choose = (scope: Scope, label: string, option: string) => {
 async function pickDay(scope: Scope, bar: RegExp, day: number) {
   fireEvent.click(scope.getByRole('button', { name: bar }));
   const dialog = await screen.findByRole('dialog', { name: 'Select date' });
-  const cell = within(dialog).getAllByRole('button').find((b) => b.textContent === String(day) && !b.hasAttribute('disabled'));
+  const cell = within(dialog).getAllByRole('gridcell').find((b) => b.textContent === String(day) && !b.hasAttribute('disabled'));
   if (!cell) throw new Error(`no day ${day}`);
   fireEvent.click(cell);
   fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));

@@ -1,21 +1,21 @@
 import { render, screen, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Overlays } from '../../ui/Overlays';
-import { localDateText, monthGrid, pickDate } from './datePicker';
+import { localDateText, pickDate } from './datePicker';
 
 describe('date picker', () => {
   it('opens on today, moves only within the current year, and gives the picked local date', async () => {
     render(<Overlays />);
     const picked = pickDate(new Date(2026, 2, 20, 23, 30));
     await screen.findByRole('grid', { name: 'March 2026' });
-    expect(screen.getByRole('button', { name: '20 March 2026' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('gridcell', { name: '20 March 2026' })).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'Previous month' }));
     fireEvent.click(screen.getByRole('button', { name: 'Previous month' }));
     expect(screen.getByRole('grid', { name: 'January 2026' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
     fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
-    fireEvent.click(screen.getByRole('button', { name: '5 March 2026' }));
+    fireEvent.click(screen.getByRole('gridcell', { name: '5 March 2026' }));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(await picked).toBe('2026-03-05');
   });
@@ -25,21 +25,9 @@ describe('date picker', () => {
     const picked = pickDate(new Date(2026, 11, 31));
     await screen.findByRole('grid', { name: 'December 2026' });
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
-    fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(await picked).toBeNull();
     await waitFor(() => expect(screen.queryByRole('grid')).toBeNull());
-  });
-
-  it.each([
-    [new Date(2026, 1, 1), 0, 28],
-    [new Date(2026, 2, 1), 0, 31],
-    [new Date(2024, 1, 1), 4, 29],
-  ])('lays out %s starting on weekday %i with %i days', (month, lead, days) => {
-    const grid = monthGrid(month);
-    expect(grid.slice(0, lead).every((d) => d === null)).toBe(true);
-    expect(grid[lead]?.getDate()).toBe(1);
-    expect(grid.filter((d) => d !== null)).toHaveLength(days);
-    expect(grid.length % 7).toBe(0);
   });
 
   it('formats the local date, not the UTC one', () => {
