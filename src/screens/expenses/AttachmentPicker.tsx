@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { log } from '../../log';
 import { multiImagePicker, type PickedImage } from '../../platform/multiImagePicker';
 import { useTapGuard } from '../../ui/tapGuard';
-import { useMounted } from './hooks';
+import { useMounted } from '../../ui/useMounted';
 
 /**
  * One preview, asked of the picker at 300×300; a small spinner until it has come, and the

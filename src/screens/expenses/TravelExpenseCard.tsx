@@ -8,7 +8,8 @@ import { AttachmentPicker } from './AttachmentPicker';
 import { toAttachments } from './attachments';
 import { showDatePicker } from './DatePickerDialog';
 import { ActionButton, CodeDropdown, DateBar, TextInput } from './fields';
-import { useLatest, useMounted } from './hooks';
+import { useMounted } from '../../ui/useMounted';
+import { useLatest } from './hooks';
 import type { CodeListModel } from '../../model/CodeListModel';
 import { codeOf, type Expense_Model } from './models';
 import {

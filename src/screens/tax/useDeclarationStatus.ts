@@ -1,19 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { log } from '../../log';
+import { useMounted } from '../../ui/useMounted';
 import { getIncometaxDeclarationStatus as readStatus } from './api';
 import type { GetIncometaxDeclarationStatusModel } from './models';
-
-/** False once the screen has gone, so a late reply changes nothing. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * The status read shared by the home and the section screens. `settled` turns true when the read
