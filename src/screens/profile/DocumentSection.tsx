@@ -19,24 +19,33 @@ function DeleteIcon() {
 export function DocumentSection({ p }: { p: ProfileScreenState }) {
   const { picture, displayName, _showPicker, removePicture } = p.pictures;
   const guard = useTapGuard();
-  // The guard holds while the sheet is open, so a second tap cannot open another.
-  const onSelectImage = () =>
+  // The guard holds while the sheet is open, so a second tap cannot open another; while the
+  // picture is being uploaded the band and "SELECT IMAGE" ignore taps.
+  const onSelectImage = () => {
+    if (p.uploading) return;
     guard.run(() => {
       if (p.docType.text !== DOCUMENT_CAPTION) return _showPicker();
       Utils.showSnackBar('Please Select Document');
       return undefined;
     });
+  };
+  const onChangePicture = () => {
+    if (!p.uploading) guard.run(_showPicker);
+  };
+  const onRemovePicture = () => {
+    if (!p.uploading) removePicture();
+  };
   return (
     <section className="document-section" aria-label="Document">
       <ChoiceBox label="" items={typeItems} value={p.docType.text} onChange={p.chooseDocType} />
       <div className="picture-band">
         {picture && (
           <>
-            <button type="button" className="picture-open" aria-label="Change picture" onClick={() => guard.run(_showPicker)}>
+            <button type="button" className="picture-open" aria-label="Change picture" onClick={onChangePicture}>
               <img src={picture.previewUrl} alt="" width={60} height={60} />
               <span className="picture-name">{(displayName ?? '').split('/').pop()}</span>
             </button>
-            <button type="button" className="picture-delete" aria-label="Remove picture" onClick={removePicture}>
+            <button type="button" className="picture-delete" aria-label="Remove picture" onClick={onRemovePicture}>
               <DeleteIcon />
             </button>
           </>

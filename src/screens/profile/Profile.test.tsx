@@ -20,13 +20,14 @@ const camera: CameraAdapter = {
 };
 
 const toStandin = standinTransport(standin.app);
+// jsdom's Blob is not the one Node's Request reads: hand the stand-in the bytes.
+const withBytes: typeof toStandin = async (url, init) =>
+  toStandin(url, init.body instanceof Blob ? { ...init, body: new Uint8Array(await init.body.arrayBuffer()) } : init);
 
 beforeEach(() => {
   Object.assign(MyApp, { USER_CODE: 'E1001', T_CODE: '36', EMPL_DIV_CODE: 'D01' });
   setCameraAdapter(camera);
-  // jsdom's Blob is not the one Node's Request reads: hand the stand-in the bytes.
-  setTransport(async (url, init) =>
-    toStandin(url, init.body instanceof Blob ? { ...init, body: new Uint8Array(await init.body.arrayBuffer()) } : init));
+  setTransport(withBytes);
 });
 afterEach(() => {
   setCameraAdapter(null);
@@ -346,6 +347,36 @@ describe('profile screen details', () => {
     updateProfile();
     await waitFor(() => expect(snackText()).toBe('Your data has been successfully submitted for approval'));
     expect(await requests('SaveEmployeeProfile')).toHaveLength(1);
+  });
+
+  it('the upload runs without the loader, while the picture and "Update Profile" wait for it', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    setTransport(async (url, init) => {
+      if (url.includes('/SaveEmployeeDocument')) await held;
+      return withBytes(url, init);
+    });
+    await readyToSave();
+    tickBoth();
+    updateProfile();
+    await waitFor(() => expect(snackText()).toBe('Your data has been successfully submitted for approval'));
+    expect(document.querySelector('[data-overlay="loader"]')).toBeNull();
+    fireEvent.click(page().getByRole('button', { name: 'SELECT IMAGE' }));
+    fireEvent.click(page().getByRole('button', { name: 'Change picture' }));
+    fireEvent.click(page().getByRole('button', { name: 'Remove picture' }));
+    expect(screen.queryByRole('button', { name: 'Photo Library' })).toBeNull();
+    expect(page().getByText(/^PAN\d+\.jpg$/)).toBeInTheDocument();
+    tickBoth();
+    updateProfile();
+    await act(async () => {});
+    expect(await requests('SaveEmployeeProfile')).toHaveLength(1);
+    release();
+    await waitFor(() => expect(page().getByRole('button', { name: 'Update Profile' }).querySelector('[aria-busy]')).toBeNull());
+    expect(standin.state.db.profileForm.documents).toHaveLength(1);
+    fireEvent.click(page().getByRole('button', { name: 'SELECT IMAGE' }));
+    await screen.findByRole('button', { name: 'Photo Library' });
   });
 
   it('"SELECT IMAGE" asks for a type first, then opens one source sheet however often it is tapped', async () => {

@@ -50,6 +50,7 @@ export function useProfile() {
   const [family, setFamily] = useState<readonly NomineeModel[]>([]);
   const [cardOpen, setCardOpen] = useState(false);
   const [card, setCard] = useState<FamilyCard>(EMPTY_FAMILY_CARD);
+  const [uploading, setUploading] = useState(false);
   const mounted = useRef(true);
   // The shown name of a picture carries the type chosen when it was taken.
   const docTypeText = useRef(docType.text);
@@ -119,12 +120,13 @@ export function useProfile() {
   // Taking the type back clears its code, so no upload carries a type the user withdrew.
   const chooseDocType = (text: string) => setDocType({ text, code: codeOf(DOCUMENT_TYPES, text) });
 
+  // The save lets go of the loader once it has its answer, so the upload runs without one; the
+  // picture controls and "Update Profile" wait for it instead.
   const postfamilyDoc = async (file: PickedImage, code: string, typeText: string, serialNo: string | undefined) => {
-    const loader = Utils.showLoader();
+    setUploading(true);
     try {
       if (serialNo === undefined) throw new Error('Document title not formed: the profile was never loaded');
       const reply = await saveEmployeeDocument(documentTitle(signedIn(), serialNo, code, typeText), file);
-      loader.close();
       if (reply.ok) {
         Utils.showSnackBar('Save Document Successfully');
         log.debug('Document stored:', reply.body);
@@ -132,9 +134,10 @@ export function useProfile() {
         Utils.showSnackBar('Failed to save document ' + reply.statusText);
       }
     } catch (e) {
-      loader.close();
       log.debug('Document not saved:', e);
       Utils.showSnackBar('Failed to save document ');
+    } finally {
+      if (mounted.current) setUploading(false);
     }
   };
 
@@ -203,7 +206,7 @@ export function useProfile() {
   return {
     state, update, checkbox, typeText, chooseGender, chooseMarital, pickCity, tickSameAddress, sameAddress,
     permCities, corrCities, permCityName, corrCityName, errors: formErrors(state), validated, docType, chooseDocType,
-    onUpdateProfile, pictures, family, cardOpen, setCardOpen, card, setCard, chooseRelation, AddFamilyDetails,
+    onUpdateProfile, pictures, uploading, family, cardOpen, setCardOpen, card, setCard, chooseRelation, AddFamilyDetails,
   };
 }
 
