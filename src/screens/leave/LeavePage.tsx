@@ -1,6 +1,6 @@
 import { addYears, format, parse, startOfDay, startOfYear } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { approverRowText, useEmployeeDetails } from '../../api/employeeDetails';
+import { useEmployeeDetails } from '../../api/employeeDetails';
 import { log } from '../../log';
 import { MyApp } from '../../MyApp';
 import { LEAVE_SEND_DELAY_MS, NotificationSender } from '../../push';
@@ -9,13 +9,15 @@ import { showDatePicker } from '../../ui/DatePicker';
 import { NWidgets, TapArea } from '../../ui/NWidgets';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
+import { textMenuItem } from '../../ui/textMenuItem';
 import { Utils } from '../../ui/Utils';
 import { LeaveApi } from './api';
 import { DropDownIcon } from './icons';
 import { completeStored, LeaveDays, type ApplicationContext, type LeaveForm } from './leaveApplication';
 import { PictureArea } from './PictureArea';
 import {
-  APPLY_DAYS, SELECT_LEAVE_TYPE, balanceOutcome, daysOf, endDateFor, endDateWithSundayRule, leaveTypeCode, leaveTypes,
+  APPLY_DAYS, SELECT_LEAVE_TYPE, approverRow, balanceOutcome, daysOf, endDateFor, endDateWithSundayRule, leaveTypeCode,
+  leaveTypes,
 } from './rules';
 import { showLeaveStatusSheet } from './LeaveStatusSheet';
 import './leave.css';
@@ -46,8 +48,12 @@ export function LeavePage() {
   const picker = useTapGuard();
   const mounted = useRef(true);
   const balanceRead = useRef(0);
-  /** The request the backend already holds (its id and type), once one was stored. */
-  const stored = useRef<{ id: string; typeCode: string } | null>(null);
+  /**
+   * The request the backend already holds (its id and type), once one was stored. From then on
+   * only its picture is left to send, so what the request holds can no longer be changed.
+   */
+  const [stored, setStored] = useState<{ id: string; typeCode: string } | null>(null);
+  const locked = stored !== null;
 
   useEffect(() => {
     mounted.current = true;
@@ -117,10 +123,10 @@ export function LeavePage() {
     const form: LeaveForm = { typeCode, startDate, endDate, days, remark };
     const ctx: ApplicationContext = {
       details: () => latestDetails.current, picture, push: sender.scheduleSend(LEAVE_SEND_DELAY_MS),
-      isMounted: () => mounted.current, onStored: (id) => { stored.current = { id, typeCode }; },
+      isMounted: () => mounted.current, onStored: (id) => setStored({ id, typeCode }),
     };
     // The request is already stored: only its picture is still to go.
-    if (stored.current !== null) await completeStored(stored.current.id, stored.current.typeCode, ctx);
+    if (stored !== null) await completeStored(stored.id, stored.typeCode, ctx);
     else await LeaveDays(form, ctx);
   });
 
@@ -133,26 +139,27 @@ export function LeavePage() {
   return (
     <ScreenFrame title="Leave" gap="2%" action={statusButton}>
       <div className="leave-form">
-        <p className="approver-row">{approverRowText(employeeDetails)}</p>
+        <p className="approver-row">{approverRow(employeeDetails)}</p>
+        {locked && <p className="stored-line">The leave request is stored; Apply sends its picture.</p>}
         <label className="leave-field-label" htmlFor="leave-type">Leave Type</label>
-        <select id="leave-type" className="leave-select" value={leaveType} onChange={(e) => void onTypeChanged(e.target.value)}>
-          {leaveTypes(MyApp.EMPL_SEX).map((t) => <option key={t} value={t}>{t}</option>)}
+        <select id="leave-type" className="leave-select" value={leaveType} disabled={locked} onChange={(e) => void onTypeChanged(e.target.value)}>
+          {leaveTypes(MyApp.EMPL_SEX).map(textMenuItem)}
         </select>
         <div className="balance-panel">
           <p><span>Opening Days:</span> {balances.opening}</p>
           <p><span>Claimed Days:</span> {balances.claimed}</p>
           <p><span>Closing Days:</span> {balances.closing}</p>
         </div>
-        <select aria-label="Apply Days" className="leave-select" value={days} onChange={(e) => onDaysChanged(e.target.value)}>
-          {(dayChoices.includes(days) ? dayChoices : [days, ...dayChoices]).map((d) => <option key={d} value={d}>{d}</option>)}
+        <select aria-label="Apply Days" className="leave-select" value={days} disabled={locked} onChange={(e) => onDaysChanged(e.target.value)}>
+          {(dayChoices.includes(days) ? dayChoices : [days, ...dayChoices]).map(textMenuItem)}
         </select>
-        <button type="button" className="date-row" onClick={onStartTap}>
+        <button type="button" className="date-row" disabled={locked} onClick={onStartTap}>
           <span>Start Date:</span>{startDate === '' ? <DropDownIcon /> : <span>{shown(startDate)}</span>}
         </button>
         <div className="date-row">
           <span>End Date:</span>{startDate === '' || endDate === '' ? <DropDownIcon /> : <span>{shown(endDate)}</span>}
         </div>
-        <input className="leave-remark" placeholder="Remark:" aria-label="Remark:" value={remark}
+        <input className="leave-remark" placeholder="Remark:" aria-label="Remark:" value={remark} readOnly={locked}
           onChange={(e) => setRemark(e.target.value)} />
         <PictureArea picture={picture} displayName={displayName} onPick={() => picker.run(_showPicker)}
           onRemove={removePicture} />
