@@ -1,5 +1,6 @@
 import { bareText } from '../../api/replies';
 import { log } from '../../log';
+import { CardLine } from '../../ui/approval';
 import { ListFrame } from '../../ui/ListFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
@@ -10,10 +11,6 @@ import { PENDING_FOR_APPROVAL } from './rules';
 import { useRequestList } from './useRequestList';
 
 const CANCEL_SNACK_MS = 3000;
-
-function Row({ label, value }: { label: string; value: string }) {
-  return <p className="leave-row"><span className="leave-label">{label}</span>{value}</p>;
-}
 
 /** The signed-in employee's own leave requests; a pending one can be cancelled from its card. */
 export function LeaveStatus() {
@@ -50,13 +47,13 @@ export function LeaveStatus() {
             return (
               <article className="leave-card" key={r.LEAV_LEAV_NO} data-leave-no={r.LEAV_LEAV_NO}>
                 {pending && <span className="leave-bell"><BellIcon /></span>}
-                <Row label="Name: " value={r.employeename} />
-                <Row label="Leave type: " value={r.LEAV_DESC} />
-                <Row label="Applied Days: " value={r.LEAV_TAKEN} />
-                <Row label="From Date: " value={defaultText(r.LEAV_FROM_DT)} />
-                <Row label="To Date: " value={defaultText(r.LEAV_TO_DT)} />
-                <Row label="Leave Status: " value={String(r.LEAV_GRNT_FLAG)} />
-                <Row label="Remark  " value={r.REJECTION_REMARK} />
+                <CardLine label="Name: " value={r.employeename} />
+                <CardLine label="Leave type: " value={r.LEAV_DESC} />
+                <CardLine label="Applied Days: " value={r.LEAV_TAKEN} />
+                <CardLine label="From Date: " value={defaultText(r.LEAV_FROM_DT)} />
+                <CardLine label="To Date: " value={defaultText(r.LEAV_TO_DT)} />
+                <CardLine label="Leave Status: " value={String(r.LEAV_GRNT_FLAG)} />
+                <CardLine label="Remark  " value={r.REJECTION_REMARK} />
                 {pending && (
                   <button type="button" className="leave-cancel" onClick={() => run(() => LeaveCancellation(r.LEAV_LEAV_NO))}>
                     Cancel

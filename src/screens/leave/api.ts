@@ -1,6 +1,6 @@
 import { getSegments, postForm, type Reply } from '../../api/http';
 import { lastResponseHolder, readList } from '../../api/listRead';
-import { decodeJson, isJsonObject } from '../../api/replies';
+import { decodeJson, decodeList, isJsonObject } from '../../api/replies';
 import { uploadDocument, type UploadReply } from '../../api/upload';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
@@ -32,7 +32,7 @@ export class LeaveApi {
         log.debug('Failed to get Leave Status. Status Code: ', reply.status);
         throw new Error(`status ${reply.status}`);
       }
-      const list = decodeJsonList(reply);
+      const list = decodeList(reply);
       lastResponseHolder.value = list;
       if (list.length === 0) return false;
       return leaveApprovalModelFromJson(reply.body);
@@ -100,10 +100,4 @@ export class LeaveApi {
       T_CODE: settings().FIXED_T_CODE,
     });
   }
-}
-
-function decodeJsonList(reply: Reply): unknown[] {
-  const value = decodeJson(reply);
-  if (!Array.isArray(value)) throw new Error('Reply is not a list');
-  return value;
 }
