@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { base64ToBytes } from './proofs/base64';
 
 /** One file the user picked; its content is read only when asked for. */
 export interface PickedFile {
@@ -25,14 +24,30 @@ export function extensionOf(name: string): string {
   return dot < 0 ? '' : name.slice(dot + 1);
 }
 
-function createDevicePicker(): FilePicker {
-  const plugin = import('@capawesome/capacitor-file-picker').then((m) => m.FilePicker);
+/** The part of the file picker plugin the device adapter uses. */
+export type FilePickerPlugin = Pick<typeof import('@capawesome/capacitor-file-picker').FilePicker, 'pickFiles'>;
+
+export interface DevicePickerDeps {
+  plugin?: FilePickerPlugin | Promise<FilePickerPlugin>;
+  /** A device path as an address the web view can fetch. */
+  convertFileSrc?: (path: string) => string;
+  fetch?: (url: string) => Promise<Response>;
+}
+
+/**
+ * The device: the plugin names the file, and its bytes are fetched from the web view's address
+ * for it, so a large document never crosses the bridge as Base64 (which the plugin warns can
+ * crash the app) and is never decoded on the main thread. The picked file itself is never touched.
+ */
+export function createDevicePicker(deps: DevicePickerDeps = {}): FilePicker {
+  const plugin = Promise.resolve(deps.plugin ?? import('@capawesome/capacitor-file-picker').then((m) => m.FilePicker));
+  const convert = deps.convertFileSrc ?? ((path: string) => Capacitor.convertFileSrc(path));
+  const get = deps.fetch ?? ((url: string) => fetch(url));
   return {
     async pickFile() {
       let result;
       try {
-        // The content comes over the bridge as Base64; the picked file itself is never touched.
-        result = await (await plugin).pickFiles({ limit: 1, readData: true });
+        result = await (await plugin).pickFiles({ limit: 1 });
       } catch (e) {
         // The plugin rejects a cancelled pick.
         if (/cancel/i.test(e instanceof Error ? e.message : String(e))) return null;
@@ -40,15 +55,21 @@ function createDevicePicker(): FilePicker {
       }
       const f = result.files[0];
       if (!f) return null;
-      const data = f.data ?? '';
       const mimeType = f.mimeType || 'application/octet-stream';
+      const source = f.webPath ?? (f.path ? convert(f.path) : undefined);
       return {
         name: f.name,
         path: f.path ?? f.name,
         extension: extensionOf(f.name),
         mimeType,
         lastModified: f.modifiedAt ?? 0,
-        blob: async () => f.blob ?? new Blob([base64ToBytes(data) as BlobPart], { type: mimeType }),
+        blob: async () => {
+          if (!source) throw new Error('Picked file has no path to read it from');
+          const res = await get(source);
+          if (!res.ok) throw new Error(`Picked file not readable: ${res.status}`);
+          const blob = await res.blob();
+          return blob.type ? blob : blob.slice(0, blob.size, mimeType);
+        },
       };
     },
   };
