@@ -3,7 +3,7 @@ import { CameraIcon } from '../../ui/ImageSourcePicker';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
 import { ChoiceBox } from './fields';
-import { DOCUMENT_CAPTION, DOCUMENT_TYPES } from './rules';
+import { DOCUMENT_CAPTION, DOCUMENT_TYPES } from './document';
 import type { ProfileScreenState } from './useProfile';
 
 const typeItems = [DOCUMENT_CAPTION, ...DOCUMENT_TYPES.map(([t]) => t)];

@@ -2,7 +2,8 @@
 import { NWidgets, TapArea } from '../../ui/NWidgets';
 import { useTapGuard } from '../../ui/tapGuard';
 import { ChoiceBox } from './fields';
-import { RELATION_CAPTION, RELATIONS, textOf } from './rules';
+import { RELATION_CAPTION, RELATIONS } from './family';
+import { textOf } from './form';
 import type { ProfileScreenState } from './useProfile';
 
 const relationItems = [RELATION_CAPTION, ...RELATIONS.map(([t]) => t)];

@@ -1,7 +1,9 @@
 /** The form's fields from "Korvo ID:" down to "Gratuity ID:". */
 import { SearchableDropdown } from '../../ui/SearchableDropdown';
 import { ChoiceBox, DateField, ProfileField } from './fields';
-import { GENDER_CAPTION, GENDERS, MARITAL_CAPTION, MARITAL_STATUSES, cityChoices, digitsOnly, type TextField } from './rules';
+import { digitsOnly } from './checks';
+import { cityChoices } from './fill';
+import { GENDER_CAPTION, GENDERS, MARITAL_CAPTION, MARITAL_STATUSES, type TextField } from './form';
 import type { ProfileScreenState } from './useProfile';
 
 const genderItems = [GENDER_CAPTION, ...GENDERS.map(([t]) => t)];

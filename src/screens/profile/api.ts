@@ -3,7 +3,7 @@ import { postForm, type Reply } from '../../api/http';
 import { lastPathSegment, uploadDocument, type UploadReply } from '../../api/upload';
 import { MyApp, memberText } from '../../MyApp';
 import type { PickedImage } from '../../platform/camera';
-import type { SignedIn } from './rules';
+import type { SignedIn } from './form';
 
 /** The signed-in employee's codes as the requests send them (absent: ""). */
 export function signedIn(): SignedIn {

@@ -1,6 +1,7 @@
 /** The profile form's field kinds: labelled text fields, choice boxes and the date field. */
 import { format, parse } from 'date-fns';
 import { useId, useRef } from 'react';
+import { textMenuItem } from '../../ui/textMenuItem';
 
 type FieldKind = 'editable' | 'readonly' | 'disabled';
 
@@ -57,7 +58,7 @@ export function ChoiceBox({ label, items, value, onChange }: {
     <div className="profile-field choice">
       {label && <label htmlFor={id}>{label}</label>}
       <select id={id} aria-label={label || items[0]} value={value} onChange={(e) => onChange(e.target.value)}>
-        {items.map((t) => <option key={t} value={t}>{t}</option>)}
+        {items.map(textMenuItem)}
       </select>
     </div>
   );

@@ -9,11 +9,14 @@ import type { PickedImage } from '../../platform/camera';
 import { usePicturePicker } from '../../ui/ImageSourcePicker';
 import { Utils } from '../../ui/Utils';
 import { saveEmployeeDocument, saveEmployeeFamilyDetail, saveEmployeeProfile, signedIn } from './api';
+import { formErrors, updateProfileProblem } from './checks';
+import { DOCUMENT_CAPTION, DOCUMENT_TYPES, documentTitle } from './document';
+import { EMPTY_FAMILY_CARD, RELATIONS, familyFields, type FamilyCard } from './family';
+import { cityNameFor, copyPermanentAddress, profileFill } from './fill';
 import {
-  ACK_CLEARING_FIELDS, DOCUMENT_CAPTION, DOCUMENT_TYPES, EMPTY_FAMILY_CARD, GENDERS, MARITAL_STATUSES, RELATIONS,
-  cityNameFor, codeOf, copyPermanentAddress, documentTitle, familyFields, formErrors, initialProfileState, profileFill,
-  saveProfileFields, updateProfileProblem, type FamilyCard, type ProfileState, type TextField,
-} from './rules';
+  ACK_CLEARING_FIELDS, GENDERS, MARITAL_STATUSES, codeOf, initialProfileState, type ProfileState, type TextField,
+} from './form';
+import { saveProfileFields } from './saveBody';
 
 const UPDATE_FAILED = 'Failed to update profile ';
 
