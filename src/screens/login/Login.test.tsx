@@ -259,6 +259,35 @@ describe('one tap, one action', () => {
     expect(stackDepth()).toBe(2);
   });
 
+  it('while a sign-in waits, a second Login does nothing and the other two actions still work', async () => {
+    await setFault({ operation: 'GetUserlogindetailsV2', delayMs: 600_000 });
+    await openSignIn();
+    await signIn('E1001', 'Welcome@1');
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Report Issue' }));
+    await screen.findByRole('heading', { name: 'Report Issue' });
+    expect(stackDepth()).toBe(2);
+    await act(() => Navigation.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
+    expect(await screen.findByPlaceholderText('Old Password')).toBeInTheDocument();
+    await settle();
+    expect(await requests('ForgotPassword')).toHaveLength(1);
+    expect(await requests('GetUserlogindetailsV2')).toHaveLength(1);
+  });
+
+  it('a sign-in accepted while the report page is open opens the dashboard alone', async () => {
+    await setFault({ operation: 'GetUserlogindetailsV2', delayMs: 300 });
+    await openSignIn();
+    await signIn('E1001', 'Welcome@1');
+    fireEvent.click(screen.getByRole('button', { name: 'Report Issue' }));
+    await screen.findByRole('heading', { name: 'Report Issue' });
+    expect(await screen.findByText('Welcome Anita Sharma')).toBeInTheDocument();
+    await settle();
+    expect(stackDepth()).toBe(1);
+    expect(screen.queryByRole('heading', { name: 'Report Issue' })).toBeNull();
+  });
+
   it('"Report Issue" opens one page, and again after it has closed', async () => {
     await openSignIn();
     doubleTap('Report Issue');
