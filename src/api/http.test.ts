@@ -67,6 +67,8 @@ describe('form POST', () => {
     ['a sign-in', 'GetUserlogindetailsV2', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'Echo&Me 42' }, 'Echo&Me 42'],
     ['a password change', 'UpdatePassword', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'N3w@pass', OLD_PWD: 'Old#Pwd9' }, 'N3w@pass'],
     ['a password change (old one)', 'UpdatePassword', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'N3w@pass2', OLD_PWD: 'Old#Pwd8' }, 'Old#Pwd8'],
+    ['a three-character sign-in password', 'GetUserlogindetailsV2', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'Q7x' }, 'Q7x'],
+    ['a one-character new password', 'UpdatePassword', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: '~', OLD_PWD: 'Old#Pwd7' }, '~'],
   ])('%s: a 500 that repeats the password, plain and encoded, is logged redacted', async (_n, operation, fields, password) => {
     await fault({
       operation,
