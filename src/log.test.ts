@@ -112,3 +112,11 @@ describe('long replies', () => {
     expect(lastLine()).toBe('<-- 200 https://backend.test/one [{"DEVICE_TOKEN":"[redacted]"}]');
   });
 });
+
+describe('registered secrets', () => {
+  it('redact a secret that holds a shorter one as a whole', () => {
+    registerSecret('Zq81');
+    registerSecret('Zq81-longer-token');
+    expect(redactText('a Zq81-longer-token b Zq81 c')).toBe('a [redacted] b [redacted] c');
+  });
+});

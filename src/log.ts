@@ -13,14 +13,39 @@ const AADHAAR = /\b\d{4}\s?\d{4}\s?\d{4}\b/g;
 const LONG_BASE64 = /[A-Za-z0-9+/=_-]{200,}/g;
 const BEARER = /(Bearer\s+)[^\s"',]+/gi;
 
-const extraSecrets = new Set<string>();
+/** The passwords a user types: redacted whatever their length (a 3-letter one as well). */
+const PASSWORD_KEYS = new Set(['USER_PWD', 'OLD_PWD', 'NEW_PWD']);
 
-/** Values that must never appear in the log whatever key carries them (the attendance token). */
+const extraSecrets = new Set<string>();
+/** All registered secrets in one pattern, longest first, so a secret holding a shorter one goes whole. */
+let secretPattern: RegExp | null = null;
+
+function addSecret(value: string): void {
+  if (value === '') return;
+  // In a path or a form body the value appears percent-encoded.
+  for (const v of [value, encodeURIComponent(value)]) {
+    if (extraSecrets.has(v)) continue;
+    extraSecrets.add(v);
+    secretPattern = null;
+  }
+}
+
+function secrets(): RegExp | null {
+  if (secretPattern || extraSecrets.size === 0) return secretPattern;
+  const alternatives = [...extraSecrets]
+    .sort((a, b) => b.length - a.length)
+    .map((s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  secretPattern = new RegExp(alternatives.join('|'), 'g');
+  return secretPattern;
+}
+
+/**
+ * Values that must never appear in the log whatever key carries them (the attendance token).
+ * Shorter values than four characters are not taken: they would blank out ordinary text.
+ */
 export function registerSecret(value: string): void {
   if (value.length < 4) return;
-  extraSecrets.add(value);
-  // In a path or a form body the value appears percent-encoded.
-  extraSecrets.add(encodeURIComponent(value));
+  addSecret(value);
 }
 
 function isSecretKey(key: string): boolean {
@@ -30,10 +55,13 @@ function isSecretKey(key: string): boolean {
 /**
  * Registers the values that a request about to go out carries under secret keys (the passwords
  * the user typed, tokens), so a reply that repeats one, in whatever form, is logged redacted.
+ * A password is taken whatever its length.
  */
 export function registerSecretFields(fields: object): void {
   for (const [k, v] of Object.entries(fields)) {
-    if (isSecretKey(k) && typeof v === 'string') registerSecret(v);
+    if (typeof v !== 'string') continue;
+    if (PASSWORD_KEYS.has(k)) addSecret(v);
+    else if (isSecretKey(k)) registerSecret(v);
   }
 }
 
@@ -67,7 +95,8 @@ function redactDeep(value: unknown): unknown {
 /** Free text: known secrets, bearer tokens, long Base64 runs, PAN and Aadhaar numbers. */
 export function redactText(text: string): string {
   let out = text;
-  for (const s of extraSecrets) out = out.split(s).join('[redacted]');
+  const pattern = secrets();
+  if (pattern) out = out.replace(pattern, '[redacted]');
   out = out.replace(BEARER, '$1[redacted]');
   out = out.replace(LONG_BASE64, (m) => `[base64 ${m.length} chars]`);
   out = out.replace(PAN, (m) => maskIdentity(m));

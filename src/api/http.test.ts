@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandin } from '../../standin/app';
 import { standinSettings, standinTransport } from '../../standin/testing';
 import { log } from '../log';
 import { applySettings } from '../settings';
-import { getSegments, NoReplyError, postForm, postJson, send, setTransport } from './http';
+import { getFile, getSegments, NoReplyError, postForm, postJson, send, setTransport, TimeLimitError } from './http';
+import { browserLimitMs, resetTimeLimits, setTimeLimits } from './timeLimits';
+import { uploadDocument } from './upload';
 
 const API = '/Ruvek_API/api/RuvekAPI/';
 let standin: ReturnType<typeof createStandin>;
@@ -65,6 +67,8 @@ describe('form POST', () => {
     ['a sign-in', 'GetUserlogindetailsV2', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'Echo&Me 42' }, 'Echo&Me 42'],
     ['a password change', 'UpdatePassword', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'N3w@pass', OLD_PWD: 'Old#Pwd9' }, 'N3w@pass'],
     ['a password change (old one)', 'UpdatePassword', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'N3w@pass2', OLD_PWD: 'Old#Pwd8' }, 'Old#Pwd8'],
+    ['a three-character sign-in password', 'GetUserlogindetailsV2', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'Q7x' }, 'Q7x'],
+    ['a one-character new password', 'UpdatePassword', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: '~', OLD_PWD: 'Old#Pwd7' }, '~'],
   ])('%s: a 500 that repeats the password, plain and encoded, is logged redacted', async (_n, operation, fields, password) => {
     await fault({
       operation,
@@ -142,6 +146,52 @@ describe('replies', () => {
     await fault({ operation: 'GetExternalLink', status: 500, body: 'boom' });
     const reply = await getSegments('GetExternalLink', ['FS371725']);
     expect([reply.status, reply.body]).toEqual([500, 'boom']);
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => resetTimeLimits());
+
+  it.each([
+    ['a GET', () => getSegments('GetExternalLink', ['FS371725']), 'GetExternalLink'],
+    ['a form POST', () => postForm('GetUserlogindetailsV2', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'x' }), 'GetUserlogindetailsV2'],
+    ['an upload', () => uploadDocument('SaveEmployeeDocument', 'D01_7_E1001_T9_01_PAN.png', { name: 'a.jpg', data: new Uint8Array([1, 2, 3]) }), 'SaveEmployeeDocument'],
+  ])('%s held past the limit ends as no reply, sent once', async (_what, request, operation) => {
+    setTimeLimits({ totalMs: 40 });
+    await fault({ operation, delayMs: 60_000 });
+    const error = await request().then(() => null, (e: unknown) => e);
+    expect(error).toBeInstanceOf(NoReplyError);
+    expect((error as NoReplyError).message).toContain('no reply within');
+    expect((await received()).filter((r) => r.rawPath.includes(`/${operation}`))).toHaveLength(1);
+  });
+
+  it('a file download held past the limit ends as no reply', async () => {
+    setTimeLimits({ totalMs: 40 });
+    setTransport(() => new Promise<Response>(() => undefined));
+    await expect(getFile('http://standin.test/files/policy.pdf')).rejects.toBeInstanceOf(NoReplyError);
+  });
+
+  it('aborts the request it gives up, and a reply inside the limit is read as usual', async () => {
+    setTimeLimits({ totalMs: 40 });
+    let signal: AbortSignal | null | undefined;
+    setTransport((_url, init) => {
+      signal = init.signal;
+      return new Promise<Response>(() => undefined);
+    });
+    await expect(send('http://standin.test/x', { method: 'GET' })).rejects.toBeInstanceOf(NoReplyError);
+    expect(signal?.aborted).toBe(true);
+    expect(signal?.reason).toBeInstanceOf(TimeLimitError);
+    setTransport(async () => new Response('"1"'));
+    expect((await send('http://standin.test/x', { method: 'GET' })).body).toBe('"1"');
+  });
+
+  it.each([
+    ['no body', 0, 60_000],
+    ['half a MB', 512 * 1024, 65_000],
+    ['one MB', 1024 * 1024, 70_000],
+    ['ten MB', 10 * 1024 * 1024, 160_000],
+  ])('the browser allows 60 s plus 10 s per MB of body: %s', (_what, bytes, ms) => {
+    expect(browserLimitMs(bytes)).toBe(ms);
   });
 });
 

@@ -1,5 +1,7 @@
 import { log, registerSecretFields } from '../log';
+import { nativeFetch, nativeHttpAvailable } from '../platform/nativeHttp';
 import { settings } from '../settings';
+import { browserLimitMs } from './timeLimits';
 
 /** What the app got back: the status, the body decoded in its charset, and the raw bytes. */
 export interface Reply {
@@ -12,10 +14,17 @@ export interface Reply {
   redirected302: boolean;
 }
 
-/** Raised when a request got no reply at all (no network, refused connection). */
+/** Raised when a request got no reply at all (no network, refused connection, a reply that never came). */
 export class NoReplyError extends Error {
   constructor(readonly url: string, cause: unknown) {
     super(`No reply from ${url}: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
+/** The cause of a NoReplyError when the browser's time limit ran out. */
+export class TimeLimitError extends Error {
+  constructor(readonly ms: number) {
+    super(`no reply within ${Math.round(ms / 1000)} s`);
   }
 }
 
@@ -28,11 +37,65 @@ export class RefusedSegmentError extends Error {
 
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 
-let transport: Transport = (url, init) => fetch(url, init);
+/** Set by tests (an in-process stand-in); otherwise the platform's own, chosen per request. */
+let testTransport: Transport | null = null;
 
 /** Tests route requests to an in-process stand-in through this. */
 export function setTransport(t: Transport): void {
-  transport = t;
+  testTransport = t;
+}
+
+/**
+ * The transport and whether this side must enforce the time limit: native HTTP enforces its own
+ * connect and read limits, fetch has none.
+ */
+function transportNow(): { transport: Transport; ownLimit: boolean } {
+  if (testTransport) return { transport: testTransport, ownLimit: true };
+  if (nativeHttpAvailable()) return { transport: nativeFetch, ownLimit: false };
+  return { transport: (url, init) => fetch(url, init), ownLimit: true };
+}
+
+function bodyBytes(body: BodyInit | null | undefined): number {
+  if (body == null) return 0;
+  if (typeof body === 'string') return new TextEncoder().encode(body).byteLength;
+  if (body instanceof Blob) return body.size;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return body.byteLength;
+  return 0;
+}
+
+/**
+ * One exchange, request and whole body, under the browser's time limit: when it runs out the
+ * request is aborted and the exchange rejects, so it ends as a dropped connection does. Nothing
+ * is retried.
+ */
+async function exchange(url: string, init: RequestInit): Promise<{ res: Response; bytes: Uint8Array }> {
+  const { transport, ownLimit } = transportNow();
+  if (!ownLimit) {
+    const res = await transport(url, init);
+    return { res, bytes: new Uint8Array(await res.arrayBuffer()) };
+  }
+  const ms = browserLimitMs(bodyBytes(init.body));
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A transport that ignores the signal still ends: the race does not wait for it.
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const e = new TimeLimitError(ms);
+      controller.abort(e);
+      reject(e);
+    }, ms);
+  });
+  try {
+    return await Promise.race([
+      (async () => {
+        const res = await transport(url, { ...init, signal: controller.signal });
+        return { res, bytes: new Uint8Array(await res.arrayBuffer()) };
+      })(),
+      expired,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export const API_PATH = '/Ruvek_API/api/RuvekAPI/';
@@ -78,19 +141,14 @@ export async function send(url: string, init: RequestInit & { logBody?: string }
   const method = rest.method ?? 'GET';
   log.request(method, url, headersOf(rest), logBody ?? (typeof rest.body === 'string' ? rest.body : undefined));
   let res: Response;
+  let bytes: Uint8Array;
   try {
-    res = await transport(url, rest);
+    ({ res, bytes } = await exchange(url, rest));
   } catch (e) {
     log.debug('No reply:', method, url, e);
     throw new NoReplyError(url, e);
   }
   const contentType = res.headers.get('content-type') ?? '';
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await res.arrayBuffer());
-  } catch (e) {
-    throw new NoReplyError(url, e);
-  }
   const body = decodeBody(bytes, contentType);
   const reply: Reply = {
     status: res.type === 'opaqueredirect' ? 302 : res.status,
@@ -161,16 +219,11 @@ export interface FileReply {
 export async function getFile(url: string): Promise<FileReply> {
   log.request('GET', url, {});
   let res: Response;
-  try {
-    res = await transport(url, { method: 'GET' });
-  } catch (e) {
-    log.debug('No reply:', 'GET', url, e);
-    throw new NoReplyError(url, e);
-  }
   let bytes: Uint8Array;
   try {
-    bytes = new Uint8Array(await res.arrayBuffer());
+    ({ res, bytes } = await exchange(url, { method: 'GET' }));
   } catch (e) {
+    log.debug('No reply:', 'GET', url, e);
     throw new NoReplyError(url, e);
   }
   const contentType = res.headers.get('content-type') ?? '';

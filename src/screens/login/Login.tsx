@@ -35,8 +35,11 @@ export function Login() {
   const [busy, setBusy] = useState(false);
   const [reportIssueLink, setReportIssueLink] = useState(REPORT_ISSUE_PENDING);
   const service = useRef<NotificationService | null>(null);
-  // Login, "Forgot Password" and "Report Issue": one action at a time, one page per tap.
-  const { run } = useTapGuard();
+  // One guard per action: a second tap on the same action does nothing while it runs (one
+  // sign-in, one page per tap), but a sign-in that waits does not stop the other two.
+  const loginGuard = useTapGuard();
+  const forgotGuard = useTapGuard();
+  const reportGuard = useTapGuard();
   const mounted = useRef(false);
   const store = useRef<Promise<PreferenceStore> | null>(null);
   /** The device token once it has arrived; undefined when the platform gives none. */
@@ -107,7 +110,9 @@ export function Login() {
       } catch (e) {
         log.debug('Sign-in not stored:', e);
       }
-      await Navigation.replaceRoute('dashboard');
+      // The dashboard opens alone: a page opened by another action meanwhile (the report page,
+      // change password) goes with the sign-in screen rather than being replaced in its place.
+      await Navigation.resetToRoute('dashboard');
       setUserId('');
       setPassword('');
       setBusy(false);
@@ -139,14 +144,14 @@ export function Login() {
         <FormField hint="Enter your Password" value={password} onChange={setPassword} error={errors.password} obscure />
       </div>
       <div className="link-row">
-        <button type="button" className="text-link" onClick={() => run(onForgotPasswordTap)}>Forgot Password</button>
+        <button type="button" className="text-link" onClick={() => forgotGuard.run(onForgotPasswordTap)}>Forgot Password</button>
       </div>
       <div className="link-row">
-        <button type="button" className="text-link danger" onClick={() => run(onReportIssueTap)}>Report Issue</button>
+        <button type="button" className="text-link danger" onClick={() => reportGuard.run(onReportIssueTap)}>Report Issue</button>
       </div>
       <div className="gap-40" />
       <div className="gap-40" />
-      <TapArea label="Login" onTap={() => run(onLoginTap)}>
+      <TapArea label="Login" onTap={() => loginGuard.run(onLoginTap)}>
         {busy ? NWidgets.commonLoadingButton() : NWidgets.commonTextButton('Login')}
       </TapArea>
     </ScreenFrame>
