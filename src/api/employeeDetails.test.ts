@@ -83,3 +83,14 @@ describe('GetEmployeeDetailsModel', () => {
     expect(approverRowText([])).toBe('Approver name :       ');
   });
 });
+
+describe('approver row', () => {
+  it.each([
+    ['no row yet', [], ''],
+    ['a name', [{ APPROVER_NAME: 'Rahul Mehta' }], 'Rahul Mehta'],
+    ['a null name', [{ APPROVER_NAME: null }], 'null'],
+    ['no name in the row', [{}], 'null'],
+  ])('%s', (_name, rows, shown) => {
+    expect(approverRowText(rows.map((r) => GetEmployeeDetailsModel.fromJson(r)))).toBe('Approver name :       ' + shown);
+  });
+});

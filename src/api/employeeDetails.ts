@@ -46,9 +46,14 @@ export function firstRecordText(list: readonly GetEmployeeDetailsModel[], key: E
   return memberText(list[0]?.[key]);
 }
 
-/** The approver row of the three screens (the label has seven trailing blanks). */
+/**
+ * The approver row of the three screens (the label has seven trailing blanks), then the first
+ * record's APPROVER_NAME as text, so a null or missing name reads "null"; nothing follows the label
+ * while there is no record.
+ */
 export function approverRowText(list: readonly GetEmployeeDetailsModel[]): string {
-  return 'Approver name :       ' + firstRecordText(list, 'APPROVER_NAME');
+  const first = list[0];
+  return 'Approver name :       ' + (first ? memberText(first.APPROVER_NAME, 'null') : '');
 }
 
 /** Runs the lookup once when the screen opens; a reply after it has closed is dropped. */

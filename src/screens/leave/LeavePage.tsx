@@ -1,6 +1,6 @@
 import { addYears, format, parse, startOfDay, startOfYear } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { useEmployeeDetails } from '../../api/employeeDetails';
+import { approverRowText, useEmployeeDetails } from '../../api/employeeDetails';
 import { log } from '../../log';
 import { MyApp } from '../../MyApp';
 import { LEAVE_SEND_DELAY_MS, NotificationSender } from '../../push';
@@ -16,7 +16,7 @@ import { DropDownIcon } from './icons';
 import { completeStored, LeaveDays, type ApplicationContext, type LeaveForm } from './leaveApplication';
 import { PictureArea } from './PictureArea';
 import {
-  APPLY_DAYS, SELECT_LEAVE_TYPE, approverRow, balanceOutcome, daysOf, endDateFor, endDateWithSundayRule, leaveTypeCode,
+  APPLY_DAYS, SELECT_LEAVE_TYPE, balanceOutcome, daysOf, endDateFor, endDateWithSundayRule, leaveTypeCode,
   leaveTypes,
 } from './rules';
 import { showLeaveStatusSheet } from './LeaveStatusSheet';
@@ -139,7 +139,7 @@ export function LeavePage() {
   return (
     <ScreenFrame title="Leave" gap="2%" action={statusButton}>
       <div className="leave-form">
-        <p className="approver-row">{approverRow(employeeDetails)}</p>
+        <p className="approver-row">{approverRowText(employeeDetails)}</p>
         {locked && <p className="stored-line">The leave request is stored; Apply sends its picture.</p>}
         <label className="leave-field-label" htmlFor="leave-type">Leave Type</label>
         <select id="leave-type" className="leave-select" value={leaveType} disabled={locked} onChange={(e) => void onTypeChanged(e.target.value)}>

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GetEmployeeDetailsModel } from '../../model/GetEmployeeDetailsModel';
 import { LeaveDetailsModel } from './LeaveDetailsModel';
-import { approverRow, balanceOutcome, endDateFor, endDateWithSundayRule, leaveDocumentTitle, leaveTypeCode, leaveTypes } from './rules';
+import { balanceOutcome, endDateFor, endDateWithSundayRule, leaveDocumentTitle, leaveTypeCode, leaveTypes } from './rules';
 
 const row = (op: string, claim: unknown = null, bal = '7') => new LeaveDetailsModel('36', null, null, '06', 'GENERAL', op, claim, bal);
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -58,16 +57,5 @@ describe('the leave document title', () => {
   ])('files %s of request %s as %s', (fileName, requestId, title) => {
     expect(leaveDocumentTitle({ divisionCode: 'D01', userCode: 'E1001', tenantCode: 'T9', leaveTypeCode: '06', fileName, requestId }))
       .toBe(title);
-  });
-});
-
-describe('approver row', () => {
-  it.each([
-    ['no row yet', [], ''],
-    ['a name', [{ APPROVER_NAME: 'Rahul Mehta' }], 'Rahul Mehta'],
-    ['a null name', [{ APPROVER_NAME: null }], 'null'],
-    ['no name in the row', [{}], 'null'],
-  ])('%s', (_name, rows, shown) => {
-    expect(approverRow(rows.map((r) => GetEmployeeDetailsModel.fromJson(r)))).toBe('Approver name :       ' + shown);
   });
 });

@@ -1,6 +1,4 @@
 import { addDays, format } from 'date-fns';
-import { memberText } from '../../MyApp';
-import type { GetEmployeeDetailsModel } from '../../model/GetEmployeeDetailsModel';
 import type { LeaveDetailsModel } from './LeaveDetailsModel';
 
 export const SELECT_LEAVE_TYPE = 'SELECT LEAVE TYPE';
@@ -85,11 +83,3 @@ export function leaveDocumentTitle(a: {
 /** The bell and "Cancel" show only for exactly this status. */
 export const PENDING_FOR_APPROVAL = 'PENDING FOR APPROVAL';
 
-/**
- * The approver row: the label (seven trailing blanks), then the row's APPROVER_NAME as text, so a
- * null name reads "null"; nothing follows the label while there is no row.
- */
-export function approverRow(details: readonly GetEmployeeDetailsModel[]): string {
-  const first = details[0];
-  return 'Approver name :       ' + (first ? memberText(first.APPROVER_NAME, 'null') : '');
-}
