@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BASE_URL, button, received, seen, segmentsOf, shot, setupRoads, standin, visibleText } from './helpers';
 import {
-  canvasCount, inkShare, launchedUrls, openTile, pdfPage, pressBackKey, signedInDashboard,
+  boxAspect, canvasCount, inkShare, launchedUrls, onePolicyFile, openTile, pdfPage, pressBackKey, scrollAwayOnceShown,
+  signedInDashboard,
 } from './documentsHelpers';
 
 const roads = setupRoads();
@@ -148,3 +149,48 @@ describe('company policies and the file viewer', () => {
     await seen(page, 'Leave Policy');
   });
 });
+
+describe('the PDF view and pages of other shapes', () => {
+  const PORTRAIT = 842 / 595;
+  const LANDSCAPE = 595 / 842;
+  const near = (expected: number) => (actual: number) => Math.abs(actual - expected) < 0.02;
+
+  async function openSample(file: string, name: string) {
+    const { page } = roads;
+    await onePolicyFile(file, name);
+    await signedInDashboard(page);
+    await openTile(page, 'Policies', 'Polices');
+    await seen(page, name);
+    return page;
+  }
+
+  it('gives each page a box of its own shape, even when the user scrolls away before page 1 is drawn', async () => {
+    const page = await openSample('samples/page-shapes.pdf', 'Page Shapes');
+    await scrollAwayOnceShown(page);
+    await visibleText(page, 'Page Shapes').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { scrolledAwayFrom?: number }).scrolledAwayFrom ?? 0), WAIT)
+      .toBeGreaterThan(2000);
+    await expect.poll(() => boxAspect(page, 2), WAIT).toSatisfy(near(LANDSCAPE));
+    expect(await boxAspect(page, 1)).toSatisfy(near(PORTRAIT));
+    expect(await boxAspect(page, 3)).toSatisfy(near(1));
+    expect(await boxAspect(page, 5)).toSatisfy(near(3));
+    await pdfPage(page, 8).and(page.locator('[data-rendered="true"]')).waitFor(WAIT);
+    await shot(page, 'viewer-pdf-page-shapes');
+  });
+
+  it('a page whose size cannot be read is marked alone; the pages on show stay', async () => {
+    const page = await openSample('samples/page-shapes-unreadable.pdf', 'Page Shapes');
+    await visibleText(page, 'Page Shapes').click();
+    await pdfPage(page, 1).and(page.locator('[data-rendered="true"]')).waitFor(WAIT);
+    await pdfPage(page, 5).and(page.locator('[data-failed="true"]')).waitFor(WAIT);
+    expect(await pdfPage(page, 5).textContent()).toBe('This page could not be shown');
+    expect(await visibleText(page, 'Could not open the file').count()).toBe(0);
+    expect(await pdfPage(page, 1).getAttribute('data-rendered')).toBe('true');
+    expect(await boxAspect(page, 2)).toSatisfy(near(LANDSCAPE));
+    // The pages after it show as well.
+    await pdfPage(page, 6).scrollIntoViewIfNeeded();
+    await pdfPage(page, 6).and(page.locator('[data-rendered="true"]')).waitFor(WAIT);
+    await shot(page, 'viewer-pdf-unreadable-page');
+  });
+});
+

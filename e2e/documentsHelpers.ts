@@ -1,7 +1,7 @@
 /** Steps of the documents roads: a signed-in E1001 on a fixed day, the launcher's record, the viewer's pages. */
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { button, seen, signIn, skipSplash, visibleText } from './helpers';
+import { BASE_URL, button, seen, signIn, skipSplash, standin, visibleText } from './helpers';
 
 /** The roads run on 15 December 2026, so the seeded slip months lie in the shown year. */
 export const TODAY = new Date(2026, 11, 15, 10, 0, 0);
@@ -53,4 +53,41 @@ export function inkShare(page: Page, n: number): Promise<number> {
 /** Number of canvases currently held by the PDF view. */
 export function canvasCount(page: Page): Promise<number> {
   return page.locator('.pdf-scroller canvas').count();
+}
+
+/** Height over width of a page box as drawn. */
+export async function boxAspect(page: Page, n: number): Promise<number> {
+  const box = await pdfPage(page, n).boundingBox();
+  return box ? box.height / box.width : 0;
+}
+
+/**
+ * The policy list answers with one policy whose file is `file` under /files/, so the viewer opens
+ * that sample.
+ */
+export async function onePolicyFile(file: string, name: string): Promise<void> {
+  const slash = file.lastIndexOf('/');
+  await standin.fault({
+    operation: 'GetCompanyPolies',
+    body: JSON.stringify([{
+      ATTACH_LOCN_CODE: 'HO', ATTACH_SRL_NO: '9', ATTACH_DOC_NO: 'S9', ATTACH_DOC_NAME: name, ATTACH_DOC_DESC: name,
+      EMP_STATUS: 'A', ATTACH_FILE_NAME: file.slice(slash + 1), T_CODE: '36', EMPL_CODE: null,
+      policypath: file.slice(0, slash + 1), ImageBaseURL: `${BASE_URL}/files/`,
+    }]),
+  });
+}
+
+/** Scrolls the PDF view to its end the moment its page boxes are inserted, before page 1 can draw. */
+export function scrollAwayOnceShown(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const watch = new MutationObserver(() => {
+      const first = document.querySelector('.pdf-page[data-page="1"]');
+      const scroller = first?.closest('.pdf-scroller');
+      if (!scroller) return;
+      watch.disconnect();
+      scroller.scrollTop = scroller.scrollHeight;
+      (window as unknown as { scrolledAwayFrom: number }).scrolledAwayFrom = scroller.scrollTop;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
 }

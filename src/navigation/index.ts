@@ -116,13 +116,45 @@ function dropLayer(): void {
   if (old) closeEntries([old]);
 }
 
+/** What waits for a page to leave the stack, by page id (a dialog the page opened). */
+const goneListeners = new Map<number, Set<() => void>>();
+
+/** The page is leaving: what it opened closes now, not after the page's closing animation. */
+function notifyGone(entries: readonly (PageEntry | undefined)[]): void {
+  for (const e of entries) {
+    if (!e) continue;
+    const waiting = goneListeners.get(e.id);
+    goneListeners.delete(e.id);
+    for (const l of waiting ?? []) l();
+  }
+}
+
 function closeEntries(entries: PageEntry[], value?: unknown): void {
+  notifyGone(entries);
   for (const e of entries) {
     guards.delete(e.id);
     unshown.delete(e.id);
     e.resolve(value);
   }
   viewChanged();
+}
+
+/** The page the user acts on now: the top of the stack, or null while there is none. */
+export function topPageId(): number | null {
+  return stack[stack.length - 1]?.id ?? null;
+}
+
+/**
+ * Calls `listener` once when the page leaves the stack (popped, replaced, reset), so what it opened
+ * can close with it. Returns the step that cancels the wait.
+ */
+export function onPageGone(pageId: number, listener: () => void): () => void {
+  let set = goneListeners.get(pageId);
+  if (!set) goneListeners.set(pageId, (set = new Set()));
+  set.add(listener);
+  return () => {
+    goneListeners.get(pageId)?.delete(listener);
+  };
 }
 
 /** The table of named routes; the root app hands it over before the host mounts. */
@@ -215,6 +247,7 @@ export const Navigation = {
     return enqueue(async () => {
       const el = await nav();
       const old = stack.pop();
+      notifyGone([old]);
       if (old && old === layer) {
         // Leaving the initial page: a page prepared for this route is already built; show it.
         const ready = takePrepared(name);
@@ -264,6 +297,7 @@ export const Navigation = {
     const { entry, page } = makePage(routeComponent(name));
     return enqueue(async () => {
       const gone = stack.splice(0, stack.length, entry).filter((e) => e !== layer);
+      notifyGone(gone);
       const fromLayer = layer !== null;
       const before = takePrepared(null);
       await (await nav()).setRoot(page, {}, fromLayer ? { animated: false } : undefined);
@@ -278,6 +312,7 @@ export const Navigation = {
     return enqueue(async () => {
       if (stack.length <= 1) return;
       const top = stack.pop();
+      notifyGone([top]);
       // Back to the initial page drawn beneath the stack: the stack's only page goes.
       if (stack[stack.length - 1] === layer) await (await nav()).removeIndex(0, 1);
       else await (await nav()).pop();

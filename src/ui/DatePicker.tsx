@@ -33,7 +33,11 @@ function DayPicker({ opts, close }: { opts: DatePickerOptions; close: (d?: Date)
   );
 }
 
-/** A one-day picker within bounds; resolves with the chosen day at 00:00, or undefined when dismissed. */
+/**
+ * A one-day picker within bounds; resolves with the chosen day at 00:00, or undefined when dismissed
+ * or when the screen that opened it goes meanwhile.
+ */
 export function showDatePicker(opts: DatePickerOptions): Promise<Date | undefined> {
-  return presentDialog<Date>((close) => <DayPicker opts={opts} close={close} />, { backdropDismiss: true, label: 'Select date' }).result;
+  return presentDialog<Date>((close) => <DayPicker opts={opts} close={close} />,
+    { backdropDismiss: true, label: 'Select date', closesWithPage: true }).result;
 }

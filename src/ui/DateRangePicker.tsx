@@ -126,12 +126,13 @@ function RangePicker({ opts, close }: { opts: DateRangePickerOptions; close: (r:
 
 /**
  * The date-range picker dialog. Resolves once it closes: with the chosen first and last day
- * (each at 00:00) on "Apply", `cancel` on "Cancel", `dismiss` for a tap outside or the back key.
+ * (each at 00:00) on "Apply", `cancel` on "Cancel", `dismiss` for a tap outside, the back key, or
+ * the screen that opened it going meanwhile.
  */
 export async function showDateRangePicker(opts: DateRangePickerOptions): Promise<DateRangePickResult> {
   const answer = await presentDialog<DateRangePickResult>(
     (close) => <RangePicker opts={opts} close={close} />,
-    { backdropDismiss: true, label: 'Select range' },
+    { backdropDismiss: true, label: 'Select range', closesWithPage: true },
   ).result;
   return answer ?? { action: 'dismiss' };
 }

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
+import { onPageGone, topPageId } from '../navigation';
 import { AlertDialog, type DialogButton } from './AlertDialog';
 import { closeOverlay, openOverlay } from './overlayStore';
 
@@ -9,20 +10,30 @@ export interface PresentedDialog<T> {
   close(value?: T): void;
 }
 
-/** Opens a dialog whose content the caller draws; `close` inside it ends it with an answer. */
+/**
+ * Opens a dialog whose content the caller draws; `close` inside it ends it with an answer. With
+ * `closesWithPage` it belongs to the page on show when it opens and closes without an answer when
+ * that page goes (popped, replaced, reset), so it never stays over the page beneath.
+ */
 export function presentDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  opts: { backdropDismiss: boolean; label?: string },
+  opts: { backdropDismiss: boolean; label?: string; closesWithPage?: boolean },
 ): PresentedDialog<T> {
   let settle: (v: T | undefined) => void = () => undefined;
   const result = new Promise<T | undefined>((r) => { settle = r; });
+  let stopWaiting = () => undefined as void;
   const id = openOverlay({
     kind: 'dialog',
     backdropDismiss: opts.backdropDismiss,
     label: opts.label,
     render: (close) => render((v) => close(v)),
-    onClosed: (v) => settle(v as T | undefined),
+    onClosed: (v) => {
+      stopWaiting();
+      settle(v as T | undefined);
+    },
   });
+  const owner = opts.closesWithPage ? topPageId() : null;
+  if (owner !== null) stopWaiting = onPageGone(owner, () => void closeOverlay(id));
   return { result, close: (v) => void closeOverlay(id, v) };
 }
 

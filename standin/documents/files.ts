@@ -1,12 +1,13 @@
 /**
- * The document files the back office's links point to: the policy PDF and picture (made once at
- * start-up), pay slips and letters (made on request), and long PDFs for the viewer's benchmark.
+ * The document files the back office's links point to: the policy PDF and picture and the
+ * viewer's page-shape samples (made once at start-up), pay slips and letters (made on request),
+ * and long PDFs for the viewer's benchmark.
  * Anything else under /files/ answers 404, as a link to a removed document does.
  */
 import type { Hono } from 'hono';
 import type { StandinState } from '../state';
 import { rawPathOf } from '../wire';
-import { buildPdf, type PdfPageText } from './pdf';
+import { A4_SIZE, buildPdf, type PageSize, type PdfPageText } from './pdf';
 import { buildPng, type Rgb } from './png';
 
 export const FILES_PREFIX = '/files/';
@@ -15,6 +16,10 @@ export const FILES_PREFIX = '/files/';
 export const POLICY_PDF = 'policies/leave-policy.pdf';
 export const POLICY_PNG = 'policies/holiday-calendar.png';
 export const POLICY_MISSING = 'policies/code-of-conduct.pdf';
+
+/** For the viewer: pages of differing shapes, and the same with one page that cannot be read. */
+export const SHAPES_PDF = 'samples/page-shapes.pdf';
+export const SHAPES_UNREADABLE_PDF = 'samples/page-shapes-unreadable.pdf';
 
 const LOREM = [
   'This policy applies to every employee of Velmora Korvo from the date of joining.',
@@ -37,6 +42,27 @@ export function handbookPages(count: number): PdfPageText[] {
     title: `Employee Handbook - Chapter ${i + 1}`,
     lines: Array.from({ length: 36 }, (_, l) => `${i + 1}.${l + 1}  ${LOREM[l % LOREM.length]}`),
   }));
+}
+
+const SHAPES: readonly [string, PageSize][] = [
+  ['A4 portrait', A4_SIZE],
+  ['A4 landscape', { width: 842, height: 595 }],
+  ['Square', { width: 600, height: 600 }],
+  ['A4 landscape', { width: 842, height: 595 }],
+  ['Receipt strip', { width: 300, height: 900 }],
+  ['A4 landscape', { width: 842, height: 595 }],
+  ['A4 portrait', A4_SIZE],
+  ['Square', { width: 600, height: 600 }],
+];
+
+/** Eight pages of four shapes; with `unreadableAt`, that page's object is missing. */
+function shapesPdf(unreadableAt?: number): Uint8Array {
+  return buildPdf(SHAPES.map(([name, size], i) => ({
+    title: `Page ${i + 1}: ${name}`,
+    lines: [`${size.width} by ${size.height} points`],
+    size,
+    unreadable: i + 1 === unreadableAt,
+  })), 'Page shapes');
 }
 
 function slipPdf(code: string, period: string): Uint8Array {
@@ -81,6 +107,8 @@ function fixed(): Map<string, { bytes: Uint8Array; type: string }> {
   fixedFiles ??= new Map([
     [POLICY_PDF, { bytes: buildPdf(leavePolicyPages(), 'Leave Policy'), type: PDF_TYPE }],
     [POLICY_PNG, { bytes: calendarPng(), type: 'image/png' }],
+    [SHAPES_PDF, { bytes: shapesPdf(), type: PDF_TYPE }],
+    [SHAPES_UNREADABLE_PDF, { bytes: shapesPdf(5), type: PDF_TYPE }],
   ]);
   return fixedFiles;
 }

@@ -28,4 +28,26 @@ describe('buildPdf', () => {
   it('refuses a document without pages', () => {
     expect(() => buildPdf([])).toThrow();
   });
+
+  it('gives each page its own size, and an unreadable page fails alone', async () => {
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const doc = await pdfjs.getDocument({
+      data: buildPdf([
+        { title: 'Portrait', lines: [] },
+        { title: 'Landscape', lines: [], size: { width: 842, height: 595 } },
+        { title: 'Gone', lines: [], unreadable: true },
+        { title: 'Square', lines: [], size: { width: 500, height: 500 } },
+      ]),
+      isEvalSupported: false,
+      verbosity: 0,
+    }).promise;
+    expect(doc.numPages).toBe(4);
+    const size = async (n: number) => {
+      const vp = (await doc.getPage(n)).getViewport({ scale: 1 });
+      return [vp.width, vp.height];
+    };
+    expect([await size(1), await size(2), await size(4)]).toEqual([[595, 842], [842, 595], [500, 500]]);
+    await expect(doc.getPage(3)).rejects.toThrow();
+    await doc.destroy();
+  });
 });

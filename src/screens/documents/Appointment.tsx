@@ -4,12 +4,12 @@ import { MyApp, memberText } from '../../MyApp';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { textMenuItem } from '../../ui/textMenuItem';
 import { useTapGuard } from '../../ui/tapGuard';
+import { useMounted } from '../../ui/useMounted';
 import { Utils } from '../../ui/Utils';
 import { getAddendumDetails, getAppointmentDetails } from './api';
 import { DownloadButton } from './DownloadButton';
 import { openDocumentLink } from './launch';
 import { useProfileCodes } from './useProfileCodes';
-import { useStillOpen } from './useStillOpen';
 import { documentLink } from './utils';
 import './documents.css';
 
@@ -23,7 +23,7 @@ export function Appointment() {
   const [letterType, setLetterType] = useState<LetterType>('SELECT TYPE');
   const companyCode = useProfileCodes((p) => p.COMP_CODE);
   const { run, busy } = useTapGuard();
-  const isOpen = useStillOpen();
+  const mounted = useMounted();
 
   const storeSelectedType = (text: string) => setLetterType(text as LetterType);
 
@@ -42,7 +42,7 @@ export function Appointment() {
         return;
       }
       // The user has left meanwhile: nothing is shown or opened over the screen they went back to.
-      if (!isOpen()) return;
+      if (!mounted.current) return;
       const found = documentLink(body, true);
       if (found.kind === 'notGenerated') Utils.showSnackBar(NOT_GENERATED_TEXT);
       else await openDocumentLink(found);

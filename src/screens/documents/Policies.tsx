@@ -3,6 +3,7 @@ import { log } from '../../log';
 import { Navigation } from '../../navigation';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
+import { useMounted } from '../../ui/useMounted';
 import { Utils } from '../../ui/Utils';
 import { ViewPolicies } from '../fileViewer/FileViewerScreen';
 import { getCompanyPolicies, ReadFailedError } from './api';
@@ -34,17 +35,14 @@ export function Policies() {
   /** The link of the last tapped policy. */
   const lastLink = useRef('');
   const { run } = useTapGuard();
+  const mounted = useMounted();
 
   useEffect(() => {
-    let open = true;
     const storeCallbackValue = (list: PoliceModel[]) => {
-      if (open) setPolicies(list);
+      if (mounted.current) setPolicies(list);
     };
-    Getpolicies(() => open).then(storeCallbackValue, (e: unknown) => log.debug('Policies not read:', e));
-    return () => {
-      open = false;
-    };
-  }, []);
+    Getpolicies(() => mounted.current).then(storeCallbackValue, (e: unknown) => log.debug('Policies not read:', e));
+  }, [mounted]);
 
   const onPolicyTap = (policy: PoliceModel) => {
     run(() => {

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { log } from '../../log';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
+import { useMounted } from '../../ui/useMounted';
 import { getSalaryDetails } from './api';
 import { DownloadButton } from './DownloadButton';
 import { openDocumentLink } from './launch';
 import { useProfileCodes } from './useProfileCodes';
-import { useStillOpen } from './useStillOpen';
 import { documentLink, isSelectedMonth, MONTH_ROWS, monthButtonLabel, monthStart, salaryPeriod, selectedMonthText } from './utils';
 import './documents.css';
 
@@ -26,7 +26,7 @@ export function SalaryPage() {
   const period = salaryPeriod(selectedMonth);
   const codes = useProfileCodes((p) => ({ companyCode: p.COMP_CODE, branchCode: p.EMPL_MBRANCH_CODE }));
   const { run, busy } = useTapGuard();
-  const isOpen = useStillOpen();
+  const mounted = useMounted();
 
   const onMonthTap = (month: number) => setSelectedMonth(monthStart(shownYear, month));
 
@@ -58,7 +58,7 @@ export function SalaryPage() {
         return;
       }
       // The user has left meanwhile: nothing opens over the screen they went back to.
-      if (!isOpen()) return;
+      if (!mounted.current) return;
       const found = documentLink(body, false);
       if (found.kind !== 'notGenerated') await openDocumentLink(found);
     });

@@ -3,6 +3,7 @@ import { ApiService } from '../../api/ApiService';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
 import type { ProfileModel } from '../../model/ProfileModel';
+import { useMounted } from '../../ui/useMounted';
 
 /**
  * `Getprofile`: reads the employee's profile once when the screen opens and keeps what `pick`
@@ -11,17 +12,14 @@ import type { ProfileModel } from '../../model/ProfileModel';
 export function useProfileCodes<T>(pick: (profile: ProfileModel) => T): T | undefined {
   const [codes, setCodes] = useState<T>();
   const [picker] = useState(() => pick);
+  const mounted = useMounted();
   useEffect(() => {
-    let open = true;
     ApiService.getEmployeeProfile(memberText(MyApp.USER_CODE)).then(
       (profile) => {
-        if (open) setCodes(picker(profile));
+        if (mounted.current) setCodes(picker(profile));
       },
       (e: unknown) => log.debug('Profile not read:', e),
     );
-    return () => {
-      open = false;
-    };
-  }, [picker]);
+  }, [picker, mounted]);
   return codes;
 }

@@ -1,8 +1,9 @@
-import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { log } from '../../log';
 import { useLeaveGuard } from '../../navigation';
 import { AppBar } from '../../ui/AppBar';
 import { showExitConfirmation } from '../../ui/dialogs';
+import { useMounted } from '../../ui/useMounted';
 import { downloadAndSaveFile, type SavedFile } from './download';
 import { ImageView } from './ImageView';
 import { fileExtension, showsAsPdf } from './viewerFile';
@@ -16,15 +17,23 @@ export const OPEN_FAILED = 'Could not open the file';
  * PDF (nor can jsdom), and the viewer says so instead of loading it.
  */
 const pdfSupported = () => typeof DOMMatrix !== 'undefined' && typeof Path2D !== 'undefined';
-let loadedPdfView: typeof import('./PdfView') | undefined;
-const loadPdfView = async () => {
-  if (!pdfSupported()) throw new Error('This web view cannot draw PDF pages');
-  loadedPdfView = await import('./PdfView');
-  return loadedPdfView;
-};
-const LazyPdfView = lazy(async () => ({ default: (await loadPdfView()).PdfView }));
+type PdfViewModule = typeof import('./PdfView');
+let pdfViewCode: Promise<PdfViewModule> | undefined;
 
-/** A view whose code cannot load or that throws while drawing counts as a file that cannot be shown. */
+/**
+ * The PDF view's code (pdf.js in its own chunk), fetched once per process and asked for as soon as
+ * a viewer expects a PDF. A fetch that failed is tried again by the next viewer.
+ */
+function loadPdfView(): Promise<PdfViewModule> {
+  if (!pdfSupported()) return Promise.reject(new Error('This web view cannot draw PDF pages'));
+  pdfViewCode ??= import('./PdfView').catch((e: unknown) => {
+    pdfViewCode = undefined;
+    throw e;
+  });
+  return pdfViewCode;
+}
+
+/** A view that throws while drawing counts as a file that cannot be shown. */
 class ViewFailure extends Component<{ onFailed: (cause: unknown) => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -49,8 +58,8 @@ function Spinner() {
   );
 }
 
-/** The saved file with how to show it, or the failure. */
-type Shown = SavedFile | 'failed' | undefined;
+/** The saved file with the PDF view when it is one, or the failure. */
+type Shown = { file: SavedFile; PdfView?: PdfViewModule['PdfView'] } | 'failed' | undefined;
 
 /**
  * Downloads the file a link names once, saves it in the application documents directory and
@@ -58,21 +67,20 @@ type Shown = SavedFile | 'failed' | undefined;
  */
 export function FileViewerScreen({ link }: { link: string }) {
   const [shown, setShown] = useState<Shown>();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const started = useRef(false);
 
-  const fail = useCallback((cause: unknown) => {
+  const fail = (cause: unknown) => {
     log.debug('File viewer:', cause);
     if (mounted.current) setShown('failed');
-  }, []);
+  };
 
-  /** The step every viewer ends its download with: the saved path and whether it is a PDF. */
-  const onFileSaved = useCallback((file: SavedFile) => {
-    if (file.isPdf && !pdfSupported()) throw new Error('This web view cannot draw PDF pages');
-    setShown(file);
-  }, []);
+  /** The step every viewer ends its download with: the saved file, and the PDF view when it is one. */
+  const onFileSaved = (file: SavedFile, pdf?: PdfViewModule) => {
+    setShown({ file, PdfView: pdf?.PdfView });
+  };
 
-  const _downloadAndSaveFile = useCallback(async () => {
+  const _downloadAndSaveFile = async () => {
     try {
       // A file that will show as a PDF: pdf.js and its worker start while the file downloads.
       const ext = fileExtension(link);
@@ -81,22 +89,20 @@ export function FileViewerScreen({ link }: { link: string }) {
       }
       const file = await downloadAndSaveFile(link);
       // The file is written even when the viewer has gone; only showing it needs the screen.
-      if (mounted.current) onFileSaved(file);
+      if (!mounted.current) return;
+      const pdf = file.isPdf ? await loadPdfView() : undefined;
+      if (mounted.current) onFileSaved(file, pdf);
     } catch (e) {
       fail(e);
     }
-  }, [link, onFileSaved, fail]);
+  };
 
+  // Once per opening: the flag keeps later renders (and a remount in development) from downloading again.
   useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void _downloadAndSaveFile();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [_downloadAndSaveFile]);
+    if (started.current) return;
+    started.current = true;
+    void _downloadAndSaveFile();
+  });
 
   const _onWillPop = useCallback(() => showExitConfirmation(), []);
   useLeaveGuard(_onWillPop);
@@ -114,21 +120,14 @@ export function FileViewerScreen({ link }: { link: string }) {
         <p className="viewer-failed-text">{OPEN_FAILED}</p>
       </div>
     );
-  } else if (shown.isPdf) {
-    // Mostly the code has arrived during the download; then the view shows without a suspended
-    // render, which React would hold back for a moment.
-    const PdfView = loadedPdfView?.PdfView;
+  } else if (shown.PdfView) {
     body = (
       <ViewFailure onFailed={fail}>
-        {PdfView ? <PdfView bytes={shown.bytes} onFailed={fail} /> : (
-          <Suspense fallback={<Spinner />}>
-            <LazyPdfView bytes={shown.bytes} onFailed={fail} />
-          </Suspense>
-        )}
+        <shown.PdfView bytes={shown.file.bytes} onFailed={fail} />
       </ViewFailure>
     );
   } else {
-    body = <ImageView bytes={shown.bytes} contentType={shown.contentType} onFailed={fail} />;
+    body = <ImageView bytes={shown.file.bytes} contentType={shown.file.contentType} onFailed={fail} />;
   }
   return (
     <div className="file-viewer">

@@ -1,33 +1,46 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../log';
+import { readPageShapes, type PageShape } from './pageShapes';
 import { openPdf, RenderingCancelledException, startPdfWorker, type PDFDocumentProxy, type PDFPageProxy, type RenderTask } from './pdfEngine';
 
 /** Pages within one screen height above or below the visible part are kept drawn. */
 const KEEP_MARGIN = '100% 0px';
 /** Sharp on a phone screen without the memory of a 3× or 4× canvas. */
 const MAX_PIXEL_RATIO = 2;
+/** In place of a page that cannot be read or drawn; the rest of the document still shows. */
+export const PAGE_FAILED = 'This page could not be shown';
 
 type Watch = (el: Element, onChange: (near: boolean) => void) => () => void;
 
 /**
  * One page: a box of the page's shape, fitted to the width. Its canvas exists only while the
  * page is on or near the screen; leaving frees the canvas and pdf.js's page resources, so a long
- * document costs the memory of a few pages.
+ * document costs the memory of a few pages. A page that cannot be read or drawn is marked, alone.
  */
-function PdfPage({ doc, pageNumber, aspect, total, watch, onDrawn }: {
+function PdfPage({ doc, pageNumber, shape, total, watch, onSettled }: {
   doc: PDFDocumentProxy;
   pageNumber: number;
-  /** Height over width. */
-  aspect: number;
+  shape: PageShape;
   total: number;
   watch: Watch;
-  onDrawn?: () => void;
+  /** Told once, when the first drawing has ended either way or the page has left the screen before it. */
+  onSettled?: () => void;
 }) {
-  const drawn = useRef(onDrawn);
+  const settled = useRef(onSettled);
   const box = useRef<HTMLDivElement>(null);
+  const [drawFailed, setDrawFailed] = useState(false);
+  const broken = drawFailed || shape.unreadable === true;
   useEffect(() => {
     const el = box.current;
     if (!el) return undefined;
+    const settle = () => {
+      settled.current?.();
+      settled.current = undefined;
+    };
+    if (broken) {
+      settle();
+      return undefined;
+    }
     let page: PDFPageProxy | undefined;
     let canvas: HTMLCanvasElement | undefined;
     let task: RenderTask | undefined;
@@ -65,26 +78,31 @@ function PdfPage({ doc, pageNumber, aspect, total, watch, onDrawn }: {
       await task.promise;
       if (mine !== generation) return;
       el.dataset.rendered = 'true';
-      drawn.current?.();
     };
 
     const stop = watch(el, (near) => {
       if (!near) {
         free();
+        // Scrolled away before it was drawn: page 1 no longer holds up the other pages' sizes.
+        settle();
         return;
       }
       draw().catch((e: unknown) => {
-        if (!(e instanceof RenderingCancelledException)) log.debug('PDF page not drawn:', pageNumber, e);
-      });
+        if (e instanceof RenderingCancelledException) return;
+        log.debug('PDF page not drawn:', pageNumber, e);
+        setDrawFailed(true);
+      }).finally(settle);
     });
     return () => {
       stop();
       free();
     };
-  }, [doc, pageNumber, watch]);
+  }, [doc, pageNumber, watch, broken]);
   return (
     <div ref={box} className="pdf-page" data-page={pageNumber} aria-label={`Page ${pageNumber} of ${total}`}
-      style={{ aspectRatio: `1 / ${aspect}` }} />
+      data-failed={broken || undefined} style={{ aspectRatio: `1 / ${shape.aspect}` }}>
+      {broken && <p className="pdf-page-failed">{PAGE_FAILED}</p>}
+    </div>
   );
 }
 
@@ -116,17 +134,6 @@ class NearScreen {
   };
 }
 
-/** Heights over widths of every page; pages are assumed alike until each has been measured. */
-async function pageAspects(doc: PDFDocumentProxy, first: number, isLive: () => boolean): Promise<number[] | undefined> {
-  const aspects = [first];
-  for (let n = 2; n <= doc.numPages; n++) {
-    if (!isLive()) return undefined;
-    const vp = (await doc.getPage(n)).getViewport({ scale: 1 });
-    aspects.push(vp.height / vp.width);
-  }
-  return aspects;
-}
-
 /**
  * A PDF from its bytes: opens at the first page, pages one below the other, each fitted to the
  * width. `onFailed` is told when the bytes are no readable PDF.
@@ -137,9 +144,9 @@ export function PdfView({ bytes, onFailed }: { bytes: Uint8Array; onFailed: (cau
     failed.current = onFailed;
   });
   const [doc, setDoc] = useState<PDFDocumentProxy>();
-  const [aspects, setAspects] = useState<number[]>([]);
+  const [shapes, setShapes] = useState<PageShape[]>([]);
   const [{ setRoot, watch }] = useState(() => new NearScreen());
-  const [firstDrawn] = useState(() => {
+  const [firstSettled] = useState(() => {
     let resolve: () => void = () => undefined;
     const promise = new Promise<void>((r) => { resolve = r; });
     return { promise, resolve };
@@ -151,32 +158,37 @@ export function PdfView({ bytes, onFailed }: { bytes: Uint8Array; onFailed: (cau
     // pdf.js hands the buffer to its worker; the caller's bytes stay whole.
     const task = openPdf(bytes.slice());
     void (async () => {
+      let d: PDFDocumentProxy;
+      let first: number;
       try {
-        const d = await task.promise;
+        d = await task.promise;
         const vp = (await d.getPage(1)).getViewport({ scale: 1 });
-        if (!live) return;
-        const first = vp.height / vp.width;
-        setAspects(Array.from({ length: d.numPages }, () => first));
-        setDoc(d);
-        // The other pages' sizes are asked only once page 1 is on screen, so they do not delay it.
-        await firstDrawn.promise;
-        const all = await pageAspects(d, first, isLive);
-        if (all && live && all.some((a) => a !== first)) setAspects(all);
+        first = vp.height / vp.width;
       } catch (e) {
+        // Nothing shows yet: the document as a whole cannot be opened.
         if (live) failed.current(e);
+        return;
       }
+      if (!live) return;
+      setShapes(Array.from({ length: d.numPages }, () => ({ aspect: first })));
+      setDoc(d);
+      // The other pages' sizes are asked once page 1 is drawn (or no longer wanted), so they do
+      // not delay it. From here on a failure marks its own page only.
+      await firstSettled.promise;
+      const all = await readPageShapes(d, first, isLive);
+      if (all?.some((p) => p.unreadable || p.aspect !== first)) setShapes(all);
     })();
     return () => {
       live = false;
       void task.destroy();
     };
-  }, [bytes, firstDrawn]);
+  }, [bytes, firstSettled]);
 
   return (
     <div ref={setRoot} className="pdf-scroller" aria-label="PDF document" data-pages={doc?.numPages ?? 0}>
-      {doc && aspects.map((aspect, i) => (
-        <PdfPage key={i} doc={doc} pageNumber={i + 1} aspect={aspect} total={aspects.length} watch={watch}
-          onDrawn={i === 0 ? firstDrawn.resolve : undefined} />
+      {doc && shapes.map((shape, i) => (
+        <PdfPage key={i} doc={doc} pageNumber={i + 1} shape={shape} total={shapes.length} watch={watch}
+          onSettled={i === 0 ? firstSettled.resolve : undefined} />
       ))}
     </div>
   );

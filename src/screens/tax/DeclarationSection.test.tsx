@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { standinTransport } from '../../../standin/testing';
+import { setTransport } from '../../api/http';
 import { log } from '../../log';
 import { fillEmployeeRecord, saveEmployeeRecord } from '../../model/employeeRecord';
 import { MyApp } from '../../MyApp';
@@ -9,7 +11,7 @@ import { handleBack } from '../../navigation/hardwareBack';
 import { openPreferences } from '../../platform/preferences';
 import { snackText, topPage } from '../../test/queries';
 import { renderApp } from '../../test/renderApp';
-import { requests, setFault } from '../../test/standin';
+import { requests, setFault, standin } from '../../test/standin';
 
 async function openSection(user: string, tile: string, title: string) {
   MyApp.USER_CODE = user;
@@ -218,5 +220,30 @@ describe('a save answered after the screen was left', () => {
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(stackDepth()).toBe(2);
     expect(within(topPage()).getByText('Tax Type')).toBeInTheDocument();
+  });
+});
+
+describe('a save answered while the date picker is open', () => {
+  it('pops the section and takes the picker with it', async () => {
+    const toStandin = standinTransport(standin.app);
+    let answer = () => undefined as void;
+    const held = new Promise<void>((r) => { answer = r; });
+    setTransport(async (url, init) => {
+      if (url.endsWith('/SaveNPSIncometaxDeclaration')) await held;
+      return toStandin(url, init);
+    });
+    try {
+      await openSection('E1001', 'NPS', 'NPS');
+      fireEvent.click(within(topPage()).getByRole('button', { name: 'Submit' }));
+      fireEvent.click(card('New Pension Scheme').getByLabelText('Date of Deposit'));
+      await screen.findByRole('dialog', { name: 'Select date' });
+      await act(async () => answer());
+      await waitFor(() => expect(stackDepth()).toBe(1));
+      expect(snackText()).toBe('Data saved successfully!');
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await waitFor(() => expect(within(topPage()).getByText('Tax Type')).toBeInTheDocument());
+    } finally {
+      setTransport(toStandin);
+    }
   });
 });

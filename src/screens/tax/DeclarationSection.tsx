@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { log } from '../../log';
-import { Navigation } from '../../navigation';
 import { AppBar } from '../../ui/AppBar';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
@@ -9,7 +8,7 @@ import { HeadCard } from './HeadCard';
 import type { DeclarationRecord } from './models';
 import { emptyHeads, fillHeads, saveBody, showsSaveButton, type HeadState, type HeadsState } from './rules';
 import type { Head, SectionConfig } from './sections';
-import { CentredSpinner, GREEN, SAVED_TEXT, SaveButton, errorText } from './shared';
+import { CentredSpinner, SaveButton, closeAfterSave, errorText } from './shared';
 import { useDeclarationStatus } from './useDeclarationStatus';
 import { openFileViewer } from './viewer';
 
@@ -67,9 +66,7 @@ export function DeclarationSection({ config }: { config: SectionConfig }) {
     if (config.busyFlag) setBusy(true);
     try {
       if (await saveSection(config.saveOperation, body, config.saveStatusError)) {
-        Utils.showSnackBar(SAVED_TEXT, { background: GREEN });
-        // Left already: popping now would close the page beneath.
-        if (mounted.current) await Navigation.pop();
+        await closeAfterSave(mounted);
         return;
       }
     } catch (e) {

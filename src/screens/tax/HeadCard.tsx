@@ -1,48 +1,11 @@
-import { useId } from 'react';
 import { filePicker } from '../../platform/filePicker';
 import { prepareProof } from '../../platform/proofs/prepare';
 import { log } from '../../log';
 import { useTapGuard } from '../../ui/tapGuard';
 import { pickDate } from './datePicker';
 import { preparationFor, type HeadState } from './rules';
+import { blurFields, OutlinedField } from './shared';
 import type { Head, SectionConfig } from './sections';
-
-/** Moves the input focus away from every field, so the keyboard closes before the calendar opens. */
-export function blurFields(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
-
-/** An outlined text field with its label on the border. */
-export function OutlinedField({ label, value, onChange, readOnly = false, numeric = false, onTap, error }: {
-  label: string;
-  value: string;
-  onChange?: (text: string) => void;
-  readOnly?: boolean;
-  numeric?: boolean;
-  onTap?: () => void;
-  error?: string;
-}) {
-  const errorId = useId();
-  return (
-    <div className="outlined-wrap">
-      <label className={`outlined-field${readOnly ? ' read-only' : ''}${error ? ' invalid' : ''}`}>
-        <span className="outlined-label">{label}</span>
-        <input
-          type="text"
-          inputMode={numeric ? 'decimal' : undefined}
-          value={value}
-          readOnly={readOnly}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          onChange={(e) => onChange?.(e.target.value)}
-          onClick={onTap}
-        />
-      </label>
-      {error && <span id={errorId} className="outlined-error">{error}</span>}
-    </div>
-  );
-}
 
 /**
  * One deduction head: amount, date, proof file and its viewer. Picks on different heads may run

@@ -54,6 +54,21 @@ describe('house-rent allowance', () => {
     expect(field(PAN).readOnly).toBe(false);
   });
 
+  it('a monthly rent that is no plain number is not saved: "Save Data" says so again and sends nothing', async () => {
+    await openHRA();
+    await waitFor(() => expect(field('Name of the Landlord').value).toBe('Suresh Kulkarni'));
+    fireEvent.change(field('Monthly Rent'), { target: { value: '8,333' } });
+    fireEvent.click(within(topPage()).getByRole('button', { name: 'Save Data' }));
+    await waitFor(() => expect(snackText()).toBe(RENT_NOT_A_NUMBER));
+    expect(await requests('SaveHRAIncometaxDeclaration')).toHaveLength(0);
+    expect(field('Monthly Rent').value).toBe('8,333');
+    fireEvent.change(field('Monthly Rent'), { target: { value: '8333' } });
+    fireEvent.click(within(topPage()).getByRole('button', { name: 'Save Data' }));
+    await waitFor(async () => expect(await requests('SaveHRAIncometaxDeclaration')).toHaveLength(1));
+    const [save] = await requests('SaveHRAIncometaxDeclaration');
+    expect(new URLSearchParams(save!.body).get('ANNUAL_RENT')).toBe('99996.00');
+  });
+
   it('a read without the landlord fills every other field', async () => {
     await setFault({ operation: 'GetHRAIncometaxDeclaration', body: [{ ADDR_OF_RENTED_PREMISES: 'Flat 4', MONTHLY_RENT: 9000, ANNUAL_RENT: '108000.00' }] });
     await openHRA();

@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
 import { log } from '../../log';
-import { Navigation } from '../../navigation';
 import { AppBar } from '../../ui/AppBar';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
 import { identity, loadError, readSection, saveSection } from './api';
 import { pickDate } from './datePicker';
-import { blurFields, OutlinedField } from './HeadCard';
 import { HRAIncometaxDeclarationModel, valueText } from './models';
-import { annualRent, panEditable, parseDecimal, showsSaveButton } from './rules';
-import { GREEN, RED, SAVED_TEXT, SaveButton } from './shared';
+import { annualRent, panEditable, rentUnreadable, showsSaveButton } from './rules';
+import { blurFields, closeAfterSave, OutlinedField, RED, SaveButton } from './shared';
 import { useDeclarationStatus } from './useDeclarationStatus';
 
 /** The seven fields in screen order, with their save keys. */
@@ -63,8 +61,14 @@ export function TaxHRA() {
     if (picked !== null) set(key, picked);
   });
 
+  const rentInvalid = rentUnreadable(fields.MONTHLY_RENT);
+
   const _saveHRAIncometaxDeclaration = () => guard.run(async () => {
     const f = fields;
+    if (rentInvalid) {
+      Utils.showSnackBar(RENT_NOT_A_NUMBER, { background: RED });
+      return;
+    }
     const id = identity();
     const body = {
       COMP_CODE: id.COMP_CODE, EMPL_EMPL_CODE: id.EMPL_EMPL_CODE, FINANCIAL_YEAR: id.FINANCIAL_YEAR,
@@ -74,9 +78,7 @@ export function TaxHRA() {
     };
     try {
       if (await saveSection('SaveHRAIncometaxDeclaration', body, loadError)) {
-        Utils.showSnackBar(SAVED_TEXT, { background: GREEN });
-        // Left already: popping now would close the page beneath.
-        if (mounted.current) await Navigation.pop();
+        await closeAfterSave(mounted);
       } else if (mounted.current) {
         Utils.showSnackBar('Something went wrong!', { background: RED });
       }
@@ -85,7 +87,6 @@ export function TaxHRA() {
     }
   });
 
-  const rentInvalid = fields.MONTHLY_RENT.trim() !== '' && parseDecimal(fields.MONTHLY_RENT) === null;
   const field = (key: FieldKey, label: string) => {
     switch (key) {
       case 'AGGREEMENT_START_DT':

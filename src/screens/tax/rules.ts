@@ -139,6 +139,14 @@ export function parseDecimal(text: string): number | null {
   return DECIMAL.test(t) ? Number(t) : null;
 }
 
+/**
+ * A monthly rent that is typed but no plain number ("8,333"): its annual rent would read 0.00, so
+ * the pair must not be saved.
+ */
+export function rentUnreadable(monthlyRent: string): boolean {
+  return monthlyRent.trim() !== '' && parseDecimal(monthlyRent) === null;
+}
+
 /** Twelve months' rent with exactly two decimals; an empty or unreadable rent counts as 0. */
 export function annualRent(monthlyRent: string): string {
   return ((parseDecimal(monthlyRent) ?? 0) * 12).toFixed(2);

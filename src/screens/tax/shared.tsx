@@ -1,3 +1,7 @@
+import { useId, type RefObject } from 'react';
+import { Navigation } from '../../navigation';
+import { Utils } from '../../ui/Utils';
+
 /** Small pieces the declaration screens share. */
 
 export const SAVED_TEXT = 'Data saved successfully!';
@@ -21,4 +25,50 @@ export function SaveButton({ show, label, onTap }: { show: boolean; label: strin
 
 export function CentredSpinner() {
   return <div className="tax-spinner"><div className="ring-spinner" role="progressbar" aria-label="Loading" /></div>;
+}
+
+/**
+ * A section save the backend took: the green message, then back to the declaration home. A screen
+ * left already pops nothing, or the page beneath would close.
+ */
+export async function closeAfterSave(mounted: RefObject<boolean>): Promise<void> {
+  Utils.showSnackBar(SAVED_TEXT, { background: GREEN });
+  if (mounted.current) await Navigation.pop();
+}
+
+/** Moves the input focus away from every field, so the keyboard closes before the calendar opens. */
+export function blurFields(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** An outlined text field with its label on the border. */
+export function OutlinedField({ label, value, onChange, readOnly = false, numeric = false, onTap, error }: {
+  label: string;
+  value: string;
+  onChange?: (text: string) => void;
+  readOnly?: boolean;
+  numeric?: boolean;
+  onTap?: () => void;
+  error?: string;
+}) {
+  const errorId = useId();
+  return (
+    <div className="outlined-wrap">
+      <label className={`outlined-field${readOnly ? ' read-only' : ''}${error ? ' invalid' : ''}`}>
+        <span className="outlined-label">{label}</span>
+        <input
+          type="text"
+          inputMode={numeric ? 'decimal' : undefined}
+          value={value}
+          readOnly={readOnly}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(e) => onChange?.(e.target.value)}
+          onClick={onTap}
+        />
+      </label>
+      {error && <span id={errorId} className="outlined-error">{error}</span>}
+    </div>
+  );
 }
