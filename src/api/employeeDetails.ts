@@ -46,9 +46,12 @@ export function firstRecordText(list: readonly GetEmployeeDetailsModel[], key: E
   return memberText(list[0]?.[key]);
 }
 
-/** The approver row of the three screens (the label has seven trailing blanks). */
+/** The label of the approver row (seven trailing blanks). */
+export const APPROVER_LABEL = 'Approver name :       ';
+
+/** The approver row of the three screens. */
 export function approverRowText(list: readonly GetEmployeeDetailsModel[]): string {
-  return 'Approver name :       ' + firstRecordText(list, 'APPROVER_NAME');
+  return APPROVER_LABEL + firstRecordText(list, 'APPROVER_NAME');
 }
 
 /** Runs the lookup once when the screen opens; a reply after it has closed is dropped. */
