@@ -2,6 +2,7 @@ import { addDays, format, startOfMonth } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { attendanceToken, backendList, cards, openHub, otherPhone, pickDay, toDashboard } from './attendanceHelpers';
 import { button, formOf, received, seen, segmentsOf, shot, standin, setupRoads, visibleText } from './helpers';
+import { countPushSends, pushSendsStarted, stopClock } from './pushClock';
 
 const roads = setupRoads();
 
@@ -37,8 +38,9 @@ describe('attendance hub and check-in', () => {
     await shot(page, 'hub-two-weeks');
   });
 
-  it('checks in with the position and a work mode; the rows show it and the approver is told after 5 s', async () => {
+  it('checks in with the position and a work mode; the rows show it and the approver is told 5 s after the press', async () => {
     const { page, context } = roads;
+    await countPushSends(page);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(PUNE);
     await toDashboard(page, 'E1001');
@@ -51,7 +53,11 @@ describe('attendance hub and check-in', () => {
     await seen(page, 'Not checked in');
     await page.getByLabel('Select Location').filter({ visible: true }).selectOption({ label: 'WORK FROM HOME' });
     await shot(page, 'check-in-before');
+    // The reply is held 3 s and the page clock goes with it: the push is due 5 s after the press, not the reply.
+    await standin.fault({ operation: 'check_in_attendance', delayMs: 3000 });
+    await stopClock(page);
     await button(page, 'Check-In').click();
+    await page.clock.fastForward(3000);
     await seen(page, 'Check-In marked successfully');
     await seen(page, 'WORK FROM HOME');
     await seen(page, 'Pune');
@@ -71,8 +77,8 @@ describe('attendance hub and check-in', () => {
     });
     const [lookup] = await received('GetAppNotificationDetails');
     expect(formOf(lookup!.body).values).toMatchObject({ EMP_CODE: 'E1001', NOTIFY_TYPE: 'ADD_ATTENDANCE' });
-    expect(await standin.pushes()).toEqual([]);
-    await page.clock.fastForward(5000);
+    expect(await pushSendsStarted(page)).toBe(0);
+    await page.clock.fastForward(2000);
     await expect.poll(() => standin.pushes()).toEqual([
       { token: 'seed-token-E2001', title: 'Attendance Request', body: 'Anita Sharma has checked in' },
     ]);
@@ -158,8 +164,9 @@ describe('attendance approval', () => {
     expect((await backendList('GetAttendanceForApproval', '/E2001')).filter((r) => r.APPROVAL_FLAG === '0')).toEqual([]);
 
     await page.clock.fastForward(5000);
-    await expect.poll(async () => (await standin.pushes()).length).toBe(2);
-    for (const p of await standin.pushes()) expect(p).toMatchObject({ title: 'Attendance Update' });
+    // One push per decision, both to the applicant's device.
+    const toApplicant = { token: 'seed-token-E1001', title: 'Attendance Update', body: 'Your attendance request has been reviewed by Rahul Mehta' };
+    await expect.poll(() => standin.pushes()).toEqual([toApplicant, toApplicant]);
   });
 });
 

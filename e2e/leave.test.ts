@@ -5,6 +5,7 @@ import { addDays, format } from 'date-fns';
 import {
   attachPicture, card, makeJpeg, nextFriday, openLeaveMenu, pickDay, seededRequests, signInAs, uploadedDocuments, ymdDate,
 } from './leaveHelpers';
+import { countPushSends, pushSendsStarted, stopClock } from './pushClock';
 
 const roads = setupRoads();
 
@@ -30,6 +31,7 @@ async function seeded(no: string) {
 describe('leave application', () => {
   it('applies for 3 days of GENERAL leave from a Friday with a picture; the approver is told 10 s later', async () => {
     const { page } = roads;
+    await countPushSends(page);
     await signInAs(page, 'E1001');
     await openLeaveMenu(page);
     await shot(page, 'menu');
@@ -51,6 +53,8 @@ describe('leave application', () => {
     await page.keyboard.press('Escape');
     await page.mouse.click(200, 100);
 
+    // The push timer runs from the press; from here the clock moves only when the road moves it.
+    await stopClock(page);
     await button(page, 'Apply').click();
     await seen(page, 'Leave request submitted successfully');
     await seen(page, 'Income Tax Self Declaration');
@@ -66,8 +70,11 @@ describe('leave application', () => {
     expect(docs.map((d) => [d.title, d.filename])).toEqual([['D01_1_E1001_36_06_IMG2041.jpg_5521', 'IMG_2041.jpg']]);
     expect(Buffer.from(docs[0]!.base64, 'base64').equals(jpeg)).toBe(true);
 
+    await received('GetAppNotificationDetails');
     expect(await standin.pushes()).toEqual([]);
-    await page.clock.fastForward(10_000);
+    await page.clock.fastForward(9_000);
+    expect(await pushSendsStarted(page)).toBe(0);
+    await page.clock.fastForward(1_000);
     await expect.poll(() => standin.pushes()).toEqual([
       { token: 'seed-token-E2001', title: 'Leave Request', body: 'Anita Sharma has applied for leave' },
     ]);

@@ -46,14 +46,21 @@ export function firstRecordText(list: readonly GetEmployeeDetailsModel[], key: E
   return memberText(list[0]?.[key]);
 }
 
+/** The label of the approver row (seven trailing blanks). */
+export const APPROVER_LABEL = 'Approver name :       ';
+
 /**
- * The approver row of the three screens (the label has seven trailing blanks), then the first
- * record's APPROVER_NAME as text, so a null or missing name reads "null"; nothing follows the label
- * while there is no record.
+ * The first record's APPROVER_NAME as text, so a null or missing name reads "null"; empty while
+ * there is no record.
  */
-export function approverRowText(list: readonly GetEmployeeDetailsModel[]): string {
+export function approverName(list: readonly GetEmployeeDetailsModel[]): string {
   const first = list[0];
-  return 'Approver name :       ' + (first ? memberText(first.APPROVER_NAME, 'null') : '');
+  return first ? memberText(first.APPROVER_NAME, 'null') : '';
+}
+
+/** The approver row of the three screens. */
+export function approverRowText(list: readonly GetEmployeeDetailsModel[]): string {
+  return APPROVER_LABEL + approverName(list);
 }
 
 /** Runs the lookup once when the screen opens; a reply after it has closed is dropped. */

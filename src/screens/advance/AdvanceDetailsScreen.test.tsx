@@ -175,7 +175,7 @@ describe('the advance decision', () => {
     await setFault({ operation: 'GetAdvanceRequestDetails', ...fault });
     await openDetails();
     await waitFor(() => expect(snackText()).toBe(message));
-    expect(screen.queryByText('Employee ID: ')).toBeNull();
+    expect(screen.queryByText('Employee ID:')).toBeNull();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { endOfMonth, format, startOfMonth } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
-import { approverRowText, useEmployeeDetails } from '../../api/employeeDetails';
+import { useEffect, useState } from 'react';
+import { APPROVER_LABEL, approverName, useEmployeeDetails } from '../../api/employeeDetails';
 import { log } from '../../log';
 import type { CodeListModel } from '../../model/CodeListModel';
 import { MyApp, memberText } from '../../MyApp';
@@ -8,12 +8,13 @@ import { showDatePicker } from '../../ui/DatePicker';
 import { NWidgets, TapArea } from '../../ui/NWidgets';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
+import { showToast } from '../../ui/toast';
 import { Utils } from '../../ui/Utils';
+import { useMounted } from '../../ui/useMounted';
 import { AttendanceService } from './api';
 import { regularizationForm } from './rules';
 import './attendance.css';
 
-const TOAST_MS = 2000;
 const ACTIONS = ['Select Action', 'Regularization'] as const;
 
 function DateField({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
@@ -40,10 +41,9 @@ export function Apply_regularization() {
   const [reason, setReason] = useState<CodeListModel | null>(null);
   const employeeDetails = useEmployeeDetails();
   const guard = useTapGuard();
-  const open = useRef(true);
+  const open = useMounted();
 
   useEffect(() => {
-    open.current = true;
     const getreason = async () => {
       try {
         const list = await AttendanceService.getregularizationtype([]);
@@ -53,10 +53,7 @@ export function Apply_regularization() {
       }
     };
     void getreason();
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [open]);
 
   const _selectshortDate = (set: (text: string) => void) => guard.run(async () => {
     const today = new Date();
@@ -67,7 +64,7 @@ export function Apply_regularization() {
   const saveRegularize = async () => {
     // Never a reason the user did not pick.
     if (!reason) {
-      Utils.showSnackBar('Please select a reason', { durationMs: TOAST_MS });
+      showToast('Please select a reason');
       return;
     }
     const loader = Utils.showLoader();
@@ -84,22 +81,21 @@ export function Apply_regularization() {
     loader.close();
     if (!open.current) return;
     if (outcome === 'saved') {
-      Utils.showSnackBar('Applied successfully', { durationMs: TOAST_MS });
+      showToast('Applied successfully');
       setFromDate('');
       setToDate('');
       setDescription('');
     } else {
-      Utils.showSnackBar(outcome === 'notSaved' ? 'Not save successfully' : 'Could not apply', { durationMs: TOAST_MS });
+      showToast(outcome === 'notSaved' ? 'Not save successfully' : 'Could not apply');
     }
   };
 
-  const approverLabel = 'Approver name :       ';
   return (
     <ScreenFrame title="Apply Regularization" gap="3%" padding={0}>
       <div className="reg-form">
         <div className="reg-approver">
-          <span className="att-info-label">{approverLabel}</span>
-          <span>{approverRowText(employeeDetails).slice(approverLabel.length)}</span>
+          <span className="att-info-label">{APPROVER_LABEL}</span>
+          <span>{approverName(employeeDetails)}</span>
         </div>
         <p className="reg-label">Regularization date </p>
         <DateField label="From Date" value={fromDate} onTap={() => _selectshortDate(setFromDate)} />

@@ -1,4 +1,4 @@
-import { approverRowText } from '../../api/employeeDetails';
+import { APPROVER_LABEL, approverName } from '../../api/employeeDetails';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { useCheckIn } from './useCheckIn';
@@ -17,8 +17,6 @@ function InfoRow({ label, value }: { label: string; value: string | undefined })
 export function AttendancePage() {
   const s = useCheckIn();
   const guard = useTapGuard();
-  const approver = approverRowText(s.employeeDetails);
-  const approverLabel = 'Approver name :       ';
   return (
     <ScreenFrame title="Attendance" gap="3%">
       <div className="att-checkin">
@@ -30,7 +28,7 @@ export function AttendancePage() {
           <option value="" disabled hidden />
           {s.workModes.map((m) => <option key={m.SYSCDS_CODE_VALUE} value={m.SYSCDS_CODE_VALUE}>{m.SYSCDS_CODE_DESC}</option>)}
         </select>
-        <InfoRow label={approverLabel} value={approver.slice(approverLabel.length)} />
+        <InfoRow label={APPROVER_LABEL} value={approverName(s.employeeDetails)} />
         <InfoRow label="Attendance Status:   " value={s.status.attendanceStatus} />
         <InfoRow label="Check-in Time:       " value={s.status.checkInTime} />
         <InfoRow label="Check-in Location:       " value={s.status.locationName} />

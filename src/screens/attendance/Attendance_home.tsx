@@ -7,6 +7,7 @@ import { BackArrowIcon } from '../../ui/icons';
 import { MonthCalendar, type CalendarFormat } from '../../ui/MonthCalendar';
 import { onBackArrowTap } from '../../ui/steps';
 import { useTapGuard } from '../../ui/tapGuard';
+import { useMounted } from '../../ui/useMounted';
 import { AttendanceService } from './api';
 import { AttendanceApproval } from './AttendanceApproval';
 import { AttendancePage } from './AttendancePage';
@@ -39,7 +40,7 @@ export function Attendance_home() {
   // The calendar shows once the first load has ended, however it ended, so check-in is never hidden.
   const [answered, setAnswered] = useState(false);
   const statusList = useRef<readonly unknown[]>([]);
-  const open = useRef(true);
+  const open = useMounted();
   const guard = useTapGuard();
 
   const Getattendancestatus = async (month: string, year: string) => {
@@ -63,11 +64,7 @@ export function Attendance_home() {
   });
 
   useEffect(() => {
-    open.current = true;
     void load.current();
-    return () => {
-      open.current = false;
-    };
   }, []);
 
   const _getEventsForDay = (day: Date): Event[] => dayMap.get(dayKey(day)) ?? [];

@@ -7,14 +7,13 @@ import { ApprovalList, showRejectReasonDialog, useReasonField, type FilteredTap 
 import { showDateRangePicker, type DayRange } from '../../ui/DateRangePicker';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
+import { showToast } from '../../ui/toast';
 import { Utils } from '../../ui/Utils';
+import { useMounted } from '../../ui/useMounted';
 import type { DecisionOutcome } from './api';
 import { BulkAttendanceModel, type attendanceapproval } from './models';
 import { filterByDays, isApproved, sortNewestFirst } from './rules';
 import './attendance.css';
-
-/** A short toast. */
-const TOAST_MS = 2000;
 
 /** The request a decision names in its push lookup; null for a decision that sends none. */
 export type Decided = { EMP_CODE: string; REQUEST_ID: string } | null;
@@ -43,7 +42,7 @@ export function PendingApprovals(p: PendingApprovalsProps) {
   const [filterRound, setFilterRound] = useState(0);
   const reason = useReasonField();
   const guard = useTapGuard();
-  const open = useRef(true);
+  const open = useMounted();
   const loadRef = useRef(p.load);
   useEffect(() => {
     loadRef.current = p.load;
@@ -65,11 +64,7 @@ export function PendingApprovals(p: PendingApprovalsProps) {
   };
   const first = useRef(GetAttend);
   useEffect(() => {
-    open.current = true;
     void first.current();
-    return () => {
-      open.current = false;
-    };
   }, []);
 
   // Recomputed from every new list, so a decided request leaves the filtered body too.
@@ -85,19 +80,19 @@ export function PendingApprovals(p: PendingApprovalsProps) {
     } catch (e) {
       loader.close();
       log.debug('Decision got no reply:', e);
-      if (open.current) Utils.showSnackBar('Could not apply', { durationMs: TOAST_MS });
+      if (open.current) showToast('Could not apply');
       return;
     }
     loader.close();
     if (outcome === 'failed') {
-      if (open.current) Utils.showSnackBar('Could not apply', { durationMs: TOAST_MS });
+      if (open.current) showToast('Could not apply');
       return;
     }
     reason.clear();
     if (outcome !== 'done') return;
     afterSuccess?.(decided);
     if (!open.current) return;
-    Utils.showSnackBar(successText, { durationMs: TOAST_MS });
+    showToast(successText);
     closeDialog?.();
     await GetAttend();
   };

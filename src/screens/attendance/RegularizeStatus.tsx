@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { log } from '../../log';
 import { AppBar } from '../../ui/AppBar';
 import { CardLine } from '../../ui/approval';
 import { ListFrame } from '../../ui/ListFrame';
+import { useMounted } from '../../ui/useMounted';
 import { AttendanceService } from './api';
 import type { Regularize } from './models';
 import { first10 } from './rules';
@@ -22,10 +23,9 @@ function Bell() {
 export function RegularizeStatus() {
   const [list, setList] = useState<readonly Regularize[]>([]);
   const [loadingFlag, setLoadingFlag] = useState(false);
-  const open = useRef(true);
+  const open = useMounted();
 
   useEffect(() => {
-    open.current = true;
     const getregulstatus = async () => {
       try {
         const value = await AttendanceService.GetEmployeeRegulStatusDet();
@@ -39,10 +39,7 @@ export function RegularizeStatus() {
       }
     };
     void getregulstatus();
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [open]);
 
   return (
     <div className="reg-status">

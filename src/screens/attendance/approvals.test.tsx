@@ -85,6 +85,9 @@ describe('attendance approval', () => {
     await setFault({ operation: 'BulkAttendanceApproval', body: '0' });
     const loadsBefore = (await requests('GetAttendanceForApproval')).length;
     fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'Yes' }));
+    // The decision went out and its reply has been handled.
+    await waitFor(async () => expect(await requests('BulkAttendanceApproval')).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('[data-overlay="loader"]')).toBeNull());
     await settle();
     expect(document.querySelector('.snackbar-text')).toBeNull();
     expect(await requests('GetAttendanceForApproval')).toHaveLength(loadsBefore);

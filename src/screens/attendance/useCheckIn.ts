@@ -11,6 +11,7 @@ import { geolocation } from '../../platform/geolocation';
 import { NotificationSender, SEND_DELAY_MS } from '../../push';
 import { loading } from '../../ui/loading';
 import { Utils } from '../../ui/Utils';
+import { useMounted } from '../../ui/useMounted';
 import { AttendanceService } from './api';
 import { addressText, checkInForm, locationName } from './rules';
 
@@ -39,7 +40,7 @@ export function useCheckIn() {
   const [checkedIn, setCheckedIn] = useState(false);
   const employeeDetails = useEmployeeDetails();
   const [sender] = useState(() => new NotificationSender());
-  const open = useRef(true);
+  const open = useMounted();
   const steps = useRef<{ CheckAttendanceStatus: () => Promise<void> } | null>(null);
 
   const CheckAttendanceStatus = async () => {
@@ -63,7 +64,6 @@ export function useCheckIn() {
   });
 
   useEffect(() => {
-    open.current = true;
     const geo = geolocation();
     const getLocation = async () => {
       if (!(await geo.isLocationServiceEnabled())) throw new Error('Location services are disabled.');
@@ -120,10 +120,7 @@ export function useCheckIn() {
     void steps.current?.CheckAttendanceStatus();
     void initUniqueIdentifierState();
     void manageLocationSettings().catch((e: unknown) => log.debug('Location settings:', e));
-    return () => {
-      open.current = false;
-    };
-  }, [sender]);
+  }, [sender, open]);
 
   /** The press: nothing is sent without a work mode; the push goes 5 s after the press, whatever the reply. */
   const _checkIn = async () => {

@@ -9,6 +9,12 @@ import { Policies } from './Policies';
 
 const cards = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
 const logText = () => log.entries().map((e) => e.text).join('\n');
+// Complete but for the key a row takes away, so only that key can empty the list.
+const POLICY = {
+  ATTACH_LOCN_CODE: 'PUN', ATTACH_SRL_NO: '1', ATTACH_DOC_NO: 'POL-1', ATTACH_DOC_NAME: 'Leave Policy',
+  ATTACH_DOC_DESC: 'Leave types', EMP_STATUS: 'A', ATTACH_FILE_NAME: 'leave.pdf', T_CODE: '36', EMPL_CODE: 1001,
+  policypath: 'policies/', ImageBaseURL: 'http://standin.test/files/',
+};
 
 beforeEach(() => {
   signedInAsE1001();
@@ -32,7 +38,7 @@ describe('Policies', () => {
 
   it.each([
     ['an empty list', { body: [] }],
-    ['one policy with a null ATTACH_DOC_DESC', { body: [{ ATTACH_DOC_DESC: null }] }],
+    ['one policy with a null ATTACH_DOC_DESC', { body: [{ ...POLICY, ATTACH_DOC_DESC: null }] }],
     ['no reply', { noReply: true }],
   ])('%s leaves an empty panel with no message', async (_what, fault) => {
     await setFault({ operation: 'GetCompanyPolies', ...fault });

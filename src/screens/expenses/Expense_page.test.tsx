@@ -110,6 +110,8 @@ describe('expense claim screen', () => {
     fireEvent.click(card.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(snackText()).toBe('Please select Reimbursement Type'));
     fireEvent.click(tab.getByRole('button', { name: 'Apply' }));
+    // Apply has run to its end once it says why it sent nothing.
+    await waitFor(() => expect(snackText()).toBe('Please Save the expense details first'));
     expect(await requests('SaveReimbursementDetails')).toHaveLength(0);
   });
 

@@ -124,7 +124,7 @@ describe('leave application', () => {
     await setFault({ operation: 'Check_Leave_Date', delayMs: 200 });
     apply();
     apply();
-    expect(screen.getByRole('button', { name: 'Apply' })).toHaveAttribute('aria-label', 'Apply');
+    expect(screen.getByRole('button', { name: 'Apply' })).not.toHaveTextContent('Apply');
     expect(screen.getByRole('button', { name: 'Apply' }).querySelector('[aria-busy="true"]')).not.toBeNull();
     await snackShows('Leave request submitted successfully');
     expect(await requests('Check_Leave_Date')).toHaveLength(1);

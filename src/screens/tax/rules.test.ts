@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   GetIncometaxDeclarationStatusModel, GetTax80CModel, GetTax80DModel, GetTaxMiscellaneousModel, GetTaxTypeListModel,
-  HRAIncometaxDeclarationModel, STATUS_KEYS, TAX80C_KEYS, TAX80D_KEYS, MISC_KEYS, NPS_KEYS, HRA_KEYS, TaxNPSModel,
+  HRAIncometaxDeclarationModel, TAX80D_KEYS, TaxNPSModel,
 } from './models';
 import {
   annualRent, blockATiles, blockBTiles, emptyHeads, fillHeads, finalSubmitStep, panEditable, parseDecimal,
@@ -81,13 +81,60 @@ describe('save bodies', () => {
   });
 });
 
+// The records as the backend writes them.
+const REC_80C = [
+  'COMP_CODE', 'EMPL_EMPL_CODE', 'FINANCIAL_YEAR', 'INSURANCE_PREMIUM_DT', 'INSURANCE_PREMIUM_AMT', 'PROVIDENT_FUND_DT',
+  'PROVIDENT_FUND_AMT', 'PUBLIC_PF_DT', 'PUBLIC_PF_AMT', 'PRINCIPAL_REPAYMENT_DT', 'PRINCIPAL_REPAYMENT_AMT',
+  'FD_ABOVE_5YEARS_DT', 'FD_ABOVE_5YEARS_AMT', 'SSY_DEPOSIT_DT', 'SSY_DEPOSIT_AMT', 'NATIONAL_SAVING_CERT_DEPOSIT_DT',
+  'NATIONAL_SAVING_CERT_DEPOSIT_AMT', 'MUTUAL_FUND_DEPOSIT_DT', 'MUTUAL_FUND_DEPOSIT_AMT',
+  'P_INSURANCE_PREMIUM_BASE64STRING_FILE', 'P_INSURANCE_PREMIUM_ATTACH_DOC_NAME', 'P_PROVIDENT_FUND_BASE64STRING_FILE',
+  'P_PROVIDENT_FUND_ATTACH_DOC_NAME', 'P_PUBLIC_PF_BASE64STRING_FILE', 'P_PUBLIC_PF_ATTACH_DOC_NAME',
+  'P_PRINCIPAL_REPAYMENT_BASE64STRING_FILE', 'P_PRINCIPAL_REPAYMENT_ATTACH_DOC_NAME',
+  'P_D_ABOVE_5YEARS_BASE64STRING_FILE', 'P_D_ABOVE_5YEARS_ATTACH_DOC_NAME', 'P_SSY_DEPOSIT_BASE64STRING_FILE',
+  'P_SSY_DEPOSIT_ATTACH_DOC_NAME', 'P_NATIONAL_SAVING_CER_BASE64STRING_FILE', 'P_NATIONAL_SAVING_CER_ATTACH_DOC_NAME',
+  'P_MUTUAL_FUND_BASE64STRING_FILE', 'P_MUTUAL_FUND_ATTACH_DOC_NAME', 'STATUS', 'T_CODE',
+];
+const REC_80D = [
+  'COMP_CODE', 'EMPL_EMPL_CODE', 'FINANCIAL_YEAR', 'SELF_MEDI_INSU_BELOW60_DT', 'SELF_MEDI_INSU_BELOW60_AMT',
+  'SELF_MEDI_INSU_ABOVE60_DT', 'SELF_MEDI_INSU_ABOVE60_AMT', 'PARENTS_MEDI_INSU_ABOVE60_DT',
+  'PARENTS_MEDI_INSU_ABOVE60_AMT', 'PARENTS_MEDI_INSU_BELOW60_DT', 'PARENTS_MEDI_INSU_BELOW60_AMT',
+  'P_SELF_INSU_BELOW60_BASE64STRING_FILE', 'P_SELF_INSU_BELOW60_ATTACH_DOC_NAME',
+  'P_SELF_INSU_ABOVE60_BASE64STRING_FILE', 'P_SELF_INSU_ABOVE60_ATTACH_DOC_NAME',
+  'P_PARENTS_INSU_BELOW60_BASE64STRING_FILE', 'P_PARENTS_INSU_BELOW60_ATTACH_DOC_NAME',
+  'P_PARENTS_INSU_ABOVE60_BASE64STRING_FILE', 'P_PARENTS_INSU_ABOVE60_ATTACH_DOC_NAME', 'STATUS', 'T_CODE',
+];
+const REC_NPS = [
+  'COMP_CODE', 'EMPL_EMPL_CODE', 'FINANCIAL_YEAR', 'PENSION_SCHEME_DEPOSIT_DT', 'PENSION_SCHEME_DEPOSIT_AMT',
+  'P_BASE64STRING_FILE', 'PATTACH_DOC_NAME', 'STATUS', 'T_CODE',
+];
+const REC_HRA = [
+  'COMP_CODE', 'EMPL_EMPL_CODE', 'FINANCIAL_YEAR', 'NAME_OF_LANDLORD', 'ADDR_OF_RENTED_PREMISES', 'AGGREEMENT_START_DT',
+  'AGGREEMENT_END_DT', 'MONTHLY_RENT', 'ANNUAL_RENT', 'HRA_PAN', 'STATUS', 'T_CODE',
+];
+const REC_MISC = [
+  'COMP_CODE', 'EMPL_EMPL_CODE', 'FINANCIAL_YEAR', 'MEDI_TREAT_80DD_DEPOSIT_DT', 'MEDI_TREAT_80DD_AMT',
+  'MAEDI_TREAT_80DDB_DEPOSIT_DT', 'MAEDI_TREAT_80DDB_AMT', 'LOAN_HIGH_STUD_80E_DEPOSIT_DT', 'LOAN_HIGH_STUD_80E_AMT',
+  'DONATION_80G_DEPOSIT_DT', 'DONATION_80G_AMT', 'RENT_PAID_80GG_DEPOSIT_DT', 'RENT_PAID_80GG_AMT',
+  'POLITICAL_PARTY_80GGB_DEPOSIT_DT', 'POLITICAL_PARTY_80GGB_AMT', 'PER_DISABILITY_DED_DEPOSIT_DT',
+  'PER_DISABILITY_DED_AMT', 'P_MEDI_TREAT_80DD_BASE64STRING_FILE', 'P_MEDI_TREAT_80DD_ATTACH_DOC_NAME',
+  'P_MAEDI_TREAT_80DDB_BASE64STRING_FILE', 'P_MAEDI_TREAT_80DDB_ATTACH_DOC_NAME',
+  'P_LOAN_HIGH_STUD_80E_BASE64STRING_FILE', 'P_LOAN_HIGH_STUD_80E_ATTACH_DOC_NAME', 'P_DONATION_80G_BASE64STRING_FILE',
+  'P_DONATION_80G_ATTACH_DOC_NAME', 'P_RENT_PAID_80GG_BASE64STRING_FILE', 'P_RENT_PAID_80GG_ATTACH_DOC_NAME',
+  'P_POLITICAL_PARTY_80GGB_BASE64STRING_FILE', 'P_POLITICAL_PARTY_80GGB_ATTACH_DOC_NAME',
+  'P_PER_DISABILITY_DED_BASE64STRING_FILE', 'P_PER_DISABILITY_DED_ATTACH_DOC_NAME', 'STATUS', 'T_CODE',
+];
+const REC_STATUS = [
+  'COMP_CODE', 'EMPL_EMPL_CODE', 'FINANCIAL_YEAR', 'REJECT_REMARK', 'STATUS_REMARK', 'TAX_TYPE', 'TAX_TYPE_DESC',
+  'STATUS', 'T_CODE', 'IS_ITAX_ENABLED',
+];
+
 describe('records keep the backend key order', () => {
   it.each([
-    ['GetTax80CModel', GetTax80CModel.fromJson, TAX80C_KEYS, 37],
-    ['GetTax80DModel', GetTax80DModel.fromJson, TAX80D_KEYS, 21],
-    ['TaxNPSModel', TaxNPSModel.fromJson, NPS_KEYS, 9],
-    ['HRAIncometaxDeclarationModel', HRAIncometaxDeclarationModel.fromJson, HRA_KEYS, 12],
-    ['GetTaxMiscellaneousModel', GetTaxMiscellaneousModel.fromJson, MISC_KEYS, 33],
+    ['GetTax80CModel', GetTax80CModel.fromJson, REC_80C, 37],
+    ['GetTax80DModel', GetTax80DModel.fromJson, REC_80D, 21],
+    ['TaxNPSModel', TaxNPSModel.fromJson, REC_NPS, 9],
+    ['HRAIncometaxDeclarationModel', HRAIncometaxDeclarationModel.fromJson, REC_HRA, 12],
+    ['GetTaxMiscellaneousModel', GetTaxMiscellaneousModel.fromJson, REC_MISC, 33],
   ] as const)('%s: toJson writes every key in order, unknown keys dropped', (_name, fromJson, keys, count) => {
     const json = Object.fromEntries([...keys].reverse().map((k) => [k, `v-${k}`]));
     const out = fromJson({ ...json, EXTRA: 'x' }).toJson();
@@ -102,7 +149,7 @@ describe('records keep the backend key order', () => {
 
   it('status and tax type records read texts and numbers, write in order', () => {
     const s = GetIncometaxDeclarationStatusModel.fromJson({ STATUS: 'P', TAX_TYPE: 1, IS_ITAX_ENABLED: 'Y', REJECT_REMARK: null });
-    expect(Object.keys(s.toJson())).toEqual([...STATUS_KEYS]);
+    expect(Object.keys(s.toJson())).toEqual(REC_STATUS);
     expect(s.toJson()).toMatchObject({ STATUS: 'P', TAX_TYPE: '1', IS_ITAX_ENABLED: 'Y', REJECT_REMARK: null });
     expect(GetTaxTypeListModel.fromJson({ Value: 'New Regime', Code: '2' }).toJson()).toEqual({ Code: '2', Value: 'New Regime' });
   });
