@@ -155,6 +155,7 @@ describe('AdvanceApproval', () => {
   it.each([
     ['another approver', decision('F', undefined, { APPROVED_BY: 'E1003' }), 'APPROVED_BY: expected E2001'],
     ['a status other than F or R', decision('F', undefined, { STATUS: 'A' }), 'STATUS: expected F or R'],
+    ['an approval with a cancel remark', decision('F', undefined, { CANCEL_REMARKS: 'Not now' }), 'CANCEL_REMARKS: an approval (F) carries no remark'],
     ['lines of another request', { ADVOBJ: decision('F').ADVOBJ.slice(0, 2) }, "DetailRowId: expected the request's lines"],
     ['an empty list', { ADVOBJ: [] }, 'ADVOBJ is empty'],
     ['an amount that is no number', decision('F', ['8500', 'abc', '1']), 'not a decimal number: abc'],

@@ -299,6 +299,10 @@ const AdvanceApproval = defineOperation({
         if (got !== want) throw new Refused(`${key}: expected ${String(want)} got ${String(got)}`);
       }
       if (first.STATUS !== 'F' && first.STATUS !== 'R') throw new Refused(`STATUS: expected F or R got ${first.STATUS}`);
+      // A remark belongs to a rejection; an approval carrying one would file it as the reason.
+      if (first.STATUS === 'F' && first.CANCEL_REMARKS) {
+        throw new Refused(`CANCEL_REMARKS: an approval (F) carries no remark, got ${first.CANCEL_REMARKS}`);
+      }
       const rowIds = lines.map((l) => l.DetailRowId).join(',');
       const want = r.lines.map((l) => l.ROW_ID).join(',');
       if (rowIds !== want) throw new Refused(`DetailRowId: expected the request's lines ${want} got ${rowIds}`);
