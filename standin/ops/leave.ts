@@ -1,4 +1,5 @@
 /** Leave: balances, the date check, applications with their picture, decisions, own requests and cancellation. */
+import { format } from 'date-fns';
 import { z } from 'zod';
 import { defineOperation } from '../operation';
 import { FIXED_T_CODE, approverOf, type Employee } from '../seed';
@@ -128,7 +129,7 @@ const AddEmployeeLeaveRequest = defineOperation({
     const db = leave(state);
     const no = String(db.nextLeaveNo++);
     db.requests.push({
-      LEAV_LEAV_NO: no, empCode: emp.USER_CODE, typeCode: input.P_LEAVE_TYPE, applied: new Date().toISOString().slice(0, 10),
+      LEAV_LEAV_NO: no, empCode: emp.USER_CODE, typeCode: input.P_LEAVE_TYPE, applied: format(new Date(), 'yyyy-MM-dd'),
       from: input.P_FROM_DATE, to: input.P_TO_DATE, taken: input.P_LEAVE_TAKEN, remark: input.P_LEAVE_REMK,
       flag: 'PENDING FOR APPROVAL', rejection: '', approvedBy: '', attachName: '', attachment: '',
     });
