@@ -226,18 +226,21 @@ describe('regularization', () => {
       await toDashboard(approver.page, 'E2001');
       await openHub(approver.page);
       await button(approver.page, 'Approval Regularization').click();
-      await expect.poll(() => cards(approver.page).count()).toBe(3);
+      // The six seeded pending requests and the one just applied; the approved one still listed is hidden.
+      await expect.poll(() => cards(approver.page).count()).toBe(7);
       await shot(approver.page, 'regularization-approval');
       await button(approver.page, 'Select All').click();
       await button(approver.page, 'Approve All').click();
       await seen(approver.page, 'Approved successfully');
-      await seen(approver.page, 'No data found');
+      // The reload still lists the seeded approved request, which is never shown.
+      await received('GetRegularizationForApproval', 2);
+      await expect.poll(() => cards(approver.page).count()).toBe(0);
     } finally {
       await approver.close();
     }
     const [bulk] = await received('BulkRegularizationApproval');
     const body = JSON.parse(bulk!.body) as { PAttendanceApproval: Record<string, string>[] };
-    expect(body.PAttendanceApproval).toHaveLength(3);
+    expect(body.PAttendanceApproval).toHaveLength(7);
     const own = await backendList('GetEmployeeRegularizationStatus', '/E1001');
     expect(own.filter((r) => r.APPROVAL_FLAG === 'PENDING FOR APPROVAL')).toEqual([]);
     expect(own.filter((r) => String(r.TIMEIN).startsWith(day))).toMatchObject([{ APPROVAL_FLAG: 'APPROVED' }]);

@@ -1,52 +1,57 @@
 import { describe, expect, it } from 'vitest';
 import { BASE_URL, button, received, seen, segmentsOf, shot, setupRoads, standin, visibleText } from './helpers';
+import { format } from 'date-fns';
+import { slipMonths } from '../standin/seed/documents';
 import {
-  boxAspect, canvasCount, inkShare, launchedUrls, onePolicyFile, openTile, pdfPage, pressBackKey, scrollAwayOnceShown,
-  signedInDashboard,
+  TODAY, boxAspect, canvasCount, inkShare, launchedUrls, onePolicyFile, openTile, pdfPage, pickMonth, pressBackKey,
+  scrollAwayOnceShown, signedInDashboard,
 } from './documentsHelpers';
 
 const roads = setupRoads();
 const WAIT = { timeout: 15_000 };
 
 describe('pay slips', () => {
+  const months = slipMonths(TODAY);
+  const shown = format(TODAY, 'MMMM yyyy');
+  const year = TODAY.getFullYear();
+
   it('opens on this month, steps the year, and hands the chosen month\'s link to another app without quotes', async () => {
     const { page } = roads;
     await signedInDashboard(page);
     await openTile(page, 'Pay Slip', 'Salary');
-    await seen(page, 'December 2026');
-    await seen(page, '2026');
+    await seen(page, shown);
+    await seen(page, String(year));
     await received('GetEmployeeprofile');
     await shot(page, 'salary');
 
-    // "previous" three times: 2023 with no month highlighted; the selection stays December 2026.
+    // "previous" three times: three years back with no month highlighted; the selection stays.
     for (let i = 0; i < 3; i++) await button(page, 'Previous year').click();
-    await seen(page, '2023');
+    await seen(page, String(year - 3));
     await expect.poll(() => page.locator('.month-button.selected').filter({ visible: true }).count()).toBe(0);
-    await seen(page, 'December 2026');
+    await seen(page, shown);
     for (let i = 0; i < 3; i++) await button(page, 'Next year').click();
 
-    await button(page, 'Nov').click();
-    await seen(page, 'November 2026');
+    const lastMonth = months.slips[1]!;
+    await pickMonth(page, lastMonth);
     await button(page, 'Download Pay Slip').click();
     const [req] = await received('GetEmployeeSalarySlipPath');
-    expect(segmentsOf(req!.rawPath)).toEqual(['C01', 'PUN01', 'E1001', '202611', '36']);
-    await expect.poll(() => launchedUrls(page)).toEqual([`${BASE_URL}/files/slips/E1001-202611.pdf`]);
-    await shot(page, 'salary-november');
+    expect(segmentsOf(req!.rawPath)).toEqual(['C01', 'PUN01', 'E1001', lastMonth, '36']);
+    await expect.poll(() => launchedUrls(page)).toEqual([`${BASE_URL}/files/slips/E1001-${lastMonth}.pdf`]);
+    await shot(page, 'salary-last-month');
   });
 
   it.each([
-    ['Aug', 'August 2026', 'never produced'],
-    ['Jul', 'July 2026', 'holding a note'],
-  ])('a month without a valid link (%s, %s: %s) shows "Could not launch url"', async (month, text) => {
+    [months.notGenerated, 'never produced'],
+    [months.note, 'holding a note'],
+  ])('a month without a valid link (%s: %s) shows "Could not launch url"', async (period) => {
     const { page } = roads;
     await signedInDashboard(page);
     await openTile(page, 'Pay Slip', 'Salary');
     await received('GetEmployeeprofile');
-    await button(page, month).click();
-    await seen(page, text);
+    await pickMonth(page, period);
     await button(page, 'Download Pay Slip').click();
     await seen(page, 'Could not launch url');
-    await shot(page, `salary-no-link-${month}`);
+    await shot(page, `salary-no-link-${period}`);
     expect(await launchedUrls(page)).toEqual([]);
   });
 });

@@ -1,10 +1,24 @@
 /** Steps of the documents roads: a signed-in E1001 on a fixed day, the launcher's record, the viewer's pages. */
+import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { BASE_URL, button, seen, signIn, skipSplash, standin, visibleText } from './helpers';
 
-/** The roads run on 15 December 2026, so the seeded slip months lie in the shown year. */
-export const TODAY = new Date(2026, 11, 15, 10, 0, 0);
+/** The page's clock starts at the stand-in's day, which the seeded slip months count from. */
+export const TODAY = new Date();
+
+/** A yyyyMM period as a date (its first day). */
+export function monthOf(period: string): Date {
+  return new Date(Number(period.slice(0, 4)), Number(period.slice(4)) - 1, 1);
+}
+
+/** On the salary screen opened today: steps back to the period's year and taps its month. */
+export async function pickMonth(page: Page, period: string): Promise<void> {
+  const month = monthOf(period);
+  for (let y = TODAY.getFullYear(); y > month.getFullYear(); y--) await button(page, 'Previous year').click();
+  await button(page, format(month, 'MMM')).click();
+  await seen(page, format(month, 'MMMM yyyy'));
+}
 
 export async function signedInDashboard(page: Page): Promise<void> {
   await page.clock.install({ time: TODAY });

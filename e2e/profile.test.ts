@@ -9,7 +9,7 @@ describe('employee profile', () => {
     const { page } = roads;
     await openProfile(page);
     const permCity = page.getByRole('button', { name: 'Permanent address city' }).filter({ visible: true });
-    await expect.poll(() => permCity.textContent()).toBe('Pune');
+    await expect.poll(() => permCity.textContent()).toBe('Mumbai');
     expect(await page.getByRole('button', { name: 'Correspondence address city' }).filter({ visible: true }).textContent()).toBe('Pune');
     for (const [label, value] of [
       ['DOB:', '12/05/1990'], ['Last Name:', 'Sharma'], ['PAN:', 'ABCDE1234F'], ['Mobile Number:', '9876543210'],

@@ -21,11 +21,17 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Drops the connection without a reply, as a dead network would. */
-function noReply(c: Context): Response {
+/**
+ * Ends the exchange without an HTTP answer, as a dead network would. A bare close is not
+ * enough: a browser resends a request whose kept-alive connection closed before any byte came
+ * back, so one request would be logged several times. Bytes that are no HTTP response, then a
+ * close, make it give up at once.
+ */
+async function noReply(c: Context): Promise<Response> {
   const env = c.env as Partial<HttpBindings> | undefined;
   const socket = env?.incoming?.socket;
   if (socket) {
+    await new Promise<void>((resolve) => socket.write('no reply\r\n', () => resolve()));
     socket.destroy();
     return new Response(null, { status: 204 });
   }

@@ -27,10 +27,10 @@ afterAll(() => {
 
 describe('stand-in over HTTP', () => {
   it('keeps an empty segment and the raw path over a real socket', async () => {
-    const res = await fetch(`${base}/Ruvek_API/api/RuvekAPI/GetUserLogoutDetails/D01/E1001//36`);
-    expect(await res.text()).toBe('"1"');
+    const res = await fetch(`${base}/Ruvek_API/api/RuvekAPI/GetUserLogoutDetails/D01/E9//36`);
+    expect(await res.text()).toBe('"0"');
     const log = (await (await fetch(`${base}/__standin/requests`)).json()) as { rawPath: string }[];
-    expect(log.at(-1)?.rawPath).toBe('/Ruvek_API/api/RuvekAPI/GetUserLogoutDetails/D01/E1001//36');
+    expect(log.at(-1)?.rawPath).toBe('/Ruvek_API/api/RuvekAPI/GetUserLogoutDetails/D01/E9//36');
   });
 
   it('drops the connection for a noReply fault, so fetch rejects', async () => {

@@ -8,7 +8,7 @@ import { z } from 'zod';
 import { withFault } from './faults';
 import { boundaryOf, parseMultipart } from './multipart';
 import type { StandinState } from './state';
-import { acceptProblem, badRequest, contentTypeProblem, keyProblem, parseForm, rawPathOf, splitRaw } from './wire';
+import { acceptProblem, badRequest, unexpectedAcceptProblem, contentTypeProblem, keyProblem, parseForm, rawPathOf, splitRaw } from './wire';
 
 export const API_PREFIX = '/Ruvek_API/api/RuvekAPI/';
 
@@ -46,12 +46,16 @@ interface FormDefinition<S extends Shape> {
   handler: Handler<Input<S>>;
 }
 
-/** JSON POST of one object, `keys` in order; `accept: true` also requires Accept application/json. */
+/**
+ * JSON POST of one object, `keys` in order; `accept: true` also requires Accept application/json,
+ * `contentTypeAlone: true` refuses it (the operation's request sets Content-Type only).
+ */
 interface JsonDefinition<S extends Shape> {
   name: string;
   method: 'JSON';
   keys: S;
   accept?: boolean;
+  contentTypeAlone?: boolean;
   handler: Handler<Input<S>>;
 }
 
@@ -136,7 +140,8 @@ function checkPost(def: FormDefinition<Shape> | JsonDefinition<Shape>, inc: Inco
   const form = def.method === 'FORM';
   const headerProblem =
     contentTypeProblem(request.headers, form ? 'application/x-www-form-urlencoded' : 'application/json') ??
-    (form || def.accept ? acceptProblem(request.headers) : undefined);
+    (form || def.accept ? acceptProblem(request.headers) : undefined) ??
+    (!form && def.contentTypeAlone ? unexpectedAcceptProblem(request.headers) : undefined);
   if (headerProblem) return headerProblem;
   let entries: [string, unknown][];
   if (form) {

@@ -98,7 +98,8 @@ function seedEmployees(): Employee[] {
       ...common,
       USER_CODE: 'E1003',
       password: 'Reset@1',
-      EMPLOYEENAME: 'Vikram Rao',
+      // Padded as a fixed-width column gives it back: the logout path carries it trimmed.
+      EMPLOYEENAME: 'Vikram Rao ',
       EMPL_CTGRY_CODE: 'STAFF',
       DESIGNATION: 'Test Engineer',
       EMPL_SEX: 'M',

@@ -101,3 +101,14 @@ export function acceptProblem(headers: Headers): string | undefined {
   const types = value.split(',').map(mediaType);
   return types.includes('application/json') ? undefined : `Accept: expected application/json got ${value}`;
 }
+
+/**
+ * For requests that set Content-Type alone: an Accept naming JSON is the app's own header.
+ * A browser's own default Accept (any media type) is not, and passes.
+ */
+export function unexpectedAcceptProblem(headers: Headers): string | undefined {
+  const value = headers.get('accept');
+  return value !== null && /application\/json/i.test(value)
+    ? `unexpected header Accept: ${value} (Content-Type alone is sent)`
+    : undefined;
+}

@@ -87,21 +87,24 @@ describe('form POST', () => {
 });
 
 describe('JSON POST', () => {
+  // Each header form goes to an operation that takes it: the device record refuses an Accept.
   it.each([
-    ['contentTypeOnly', undefined],
-    ['contentTypeAndAccept', 'application/json'],
-  ] as const)('with %s sends one object, keys in order, and the matching headers', async (headers, accept) => {
-    const reply = await postJson('SaveMobileDeviceId', { EMP_CODE: 'E1001', DEVICE_ID: 'tok-1', T_CODE: 'WR9388301' }, headers);
+    ['contentTypeOnly', undefined, 'SaveMobileDeviceId', { EMP_CODE: 'E1001', DEVICE_ID: 'tok-1', T_CODE: 'WR9388301' },
+      '{"EMP_CODE":"E1001","DEVICE_ID":"tok-1","T_CODE":"WR9388301"}'],
+    ['contentTypeAndAccept', 'application/json', 'SaveReimbursementDetails', { P_File: [] }, '{"P_File":[]}'],
+  ] as const)('with %s sends one object, keys in order, and the matching headers', async (headers, accept, op, payload, sent) => {
+    const reply = await postJson(op, payload, headers);
     expect(reply.body).toBe('"1"');
     const req = await lastReceived();
     expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(req.headers['accept']).toBe(accept);
-    expect(req.body).toBe('{"EMP_CODE":"E1001","DEVICE_ID":"tok-1","T_CODE":"WR9388301"}');
+    expect(req.body).toBe(sent);
   });
 });
 
 describe('GET with path segments', () => {
-  const logout = (name: string) => getSegments('GetUserLogoutDetails', ['D01', 'E1001', name, '36']);
+  // An unknown user: the logout answers 200 whatever the name segment holds.
+  const logout = (name: string) => getSegments('GetUserLogoutDetails', ['D01', 'E9', name, '36']);
 
   it.each([
     ['a plain value', 'Anita', 'Anita'],
@@ -115,12 +118,12 @@ describe('GET with path segments', () => {
   ])('sends %s', async (_what, value, raw) => {
     const reply = await logout(value);
     expect(reply.status).toBe(200);
-    expect((await lastReceived()).rawPath).toBe(`${API}GetUserLogoutDetails/D01/E1001/${raw}/36`);
+    expect((await lastReceived()).rawPath).toBe(`${API}GetUserLogoutDetails/D01/E9/${raw}/36`);
   });
 
   it('leaves adjacent slashes for an empty value', async () => {
     await logout('');
-    expect((await lastReceived()).rawPath).toContain('/E1001//36');
+    expect((await lastReceived()).rawPath).toContain('/E9//36');
   });
 
   it('sends no headers or query of its own', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
 import { FIXED_T_CODE } from '../seed';
+import { dayFromToday as day } from '../seed/leave';
 import { getRaw, postJson } from '../testRequests';
 
 type App = ReturnType<typeof createStandin>['app'];
@@ -31,7 +32,7 @@ function decision(status: 'F' | 'R', amounts = ['8500', '9000.00', '1200.50'], o
   return {
     ADVOBJ: rows.map(([row, group, code], i) => ({
       AdvanceId: '1041', DetailRowId: row, Employee: 'E1001', GL_GROUP_CODE: group, GL_CODE: code, Purpose_of_Journey: 'PV01',
-      Est_Expense_Amount: amounts[i], Travel_Start_Date: '2027-01-11', Travel_End_Date: '2027-01-14', STATUS: status,
+      Est_Expense_Amount: amounts[i], Travel_Start_Date: day(13), Travel_End_Date: day(16), STATUS: status,
       ORIGIN: 'DL', APPROVED_BY: 'E2001', CANCEL_REMARKS: status === 'R' ? 'Too early' : '', T_CODE: '36', ...over,
     })),
   };
@@ -155,6 +156,7 @@ describe('AdvanceApproval', () => {
   it.each([
     ['another approver', decision('F', undefined, { APPROVED_BY: 'E1003' }), 'APPROVED_BY: expected E2001'],
     ['a status other than F or R', decision('F', undefined, { STATUS: 'A' }), 'STATUS: expected F or R'],
+    ['an approval with a cancel remark', decision('F', undefined, { CANCEL_REMARKS: 'Not now' }), 'CANCEL_REMARKS: an approval (F) carries no remark'],
     ['lines of another request', { ADVOBJ: decision('F').ADVOBJ.slice(0, 2) }, "DetailRowId: expected the request's lines"],
     ['an empty list', { ADVOBJ: [] }, 'ADVOBJ is empty'],
     ['an amount that is no number', decision('F', ['8500', 'abc', '1']), 'not a decimal number: abc'],

@@ -140,11 +140,6 @@ function refusing(name: string, run: () => Response): Response {
 }
 
 /** The JSON writes of this area send Content-Type alone; an Accept naming JSON is a deviation. */
-function acceptDeviation(request: Request): string | undefined {
-  const accept = request.headers.get('accept');
-  return accept && /application\/json/i.test(accept) ? `unexpected header Accept: ${accept} (Content-Type alone is sent)` : undefined;
-}
-
 /** Each element of ADVOBJ: a JSON object with exactly `keys`, in order, every value a text (or null where allowed). */
 function elements<K extends string>(list: unknown[], keys: readonly K[], nullable: boolean): Record<K, string | null>[] {
   return list.map((el, i) => {
@@ -174,11 +169,10 @@ const GetGLGroupList = codeList('GetGLGroupList', (db) => db.advance.glGroups);
 const SaveAdvanceDetails = defineOperation({
   name: 'SaveAdvanceDetails',
   method: 'JSON',
+  contentTypeAlone: true,
   keys: { ADVOBJ: z.array(z.unknown()) },
-  handler: ({ input, state, request }) =>
+  handler: ({ input, state }) =>
     refusing('SaveAdvanceDetails', () => {
-      const accept = acceptDeviation(request);
-      if (accept) throw new Refused(accept);
       const lines = elements(input.ADVOBJ, SAVE_KEYS, false) as Record<(typeof SAVE_KEYS)[number], string>[];
       // The backend does not store a request without lines.
       const first = lines[0];
@@ -270,11 +264,10 @@ const GetAdvanceApproval = defineOperation({
 const AdvanceApproval = defineOperation({
   name: 'AdvanceApproval',
   method: 'JSON',
+  contentTypeAlone: true,
   keys: { ADVOBJ: z.array(z.unknown()) },
-  handler: ({ input, state, request }) =>
+  handler: ({ input, state }) =>
     refusing('AdvanceApproval', () => {
-      const accept = acceptDeviation(request);
-      if (accept) throw new Refused(accept);
       const lines = elements(input.ADVOBJ, DECISION_KEYS, true);
       const first = lines[0];
       if (!first) throw new Refused('ADVOBJ is empty: a decision is sent for the lines of a request');
@@ -299,6 +292,10 @@ const AdvanceApproval = defineOperation({
         if (got !== want) throw new Refused(`${key}: expected ${String(want)} got ${String(got)}`);
       }
       if (first.STATUS !== 'F' && first.STATUS !== 'R') throw new Refused(`STATUS: expected F or R got ${first.STATUS}`);
+      // A remark belongs to a rejection; an approval carrying one would file it as the reason.
+      if (first.STATUS === 'F' && first.CANCEL_REMARKS) {
+        throw new Refused(`CANCEL_REMARKS: an approval (F) carries no remark, got ${first.CANCEL_REMARKS}`);
+      }
       const rowIds = lines.map((l) => l.DetailRowId).join(',');
       const want = r.lines.map((l) => l.ROW_ID).join(',');
       if (rowIds !== want) throw new Refused(`DetailRowId: expected the request's lines ${want} got ${rowIds}`);

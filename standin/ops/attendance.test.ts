@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { differenceInCalendarDays, format, parse } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
 import { attendanceToken } from '../keys';
@@ -118,6 +118,19 @@ describe('regularization operations', () => {
     expect(await res.text()).toBe('1');
     const after = (await (await getRaw(app, 'GetEmployeeRegularizationStatus', '/E1001')).json()) as Record<string, unknown>[];
     expect(after.find((r) => r.ID === mine.ID)).toMatchObject({ APPROVAL_FLAG: 'APPROVED' });
+  });
+
+  it('gives E2001 pending requests over two weeks to filter, and one approved that is still listed', async () => {
+    const { app } = createStandin();
+    const rows = await pending(app, 'GetRegularizationForApproval');
+    const waiting = rows.filter((r) => r.APPROVAL_FLAG === '0');
+    expect(waiting.length).toBeGreaterThanOrEqual(5);
+    const days = waiting.map((r) => parse(String(r.TIMEIN), 'dd/MM/yyyy HH:mm:ss', new Date()));
+    const newest = Math.max(...days.map(Number));
+    const oldest = Math.min(...days.map(Number));
+    expect(differenceInCalendarDays(newest, oldest)).toBeGreaterThanOrEqual(10);
+    expect(differenceInCalendarDays(new Date(), oldest)).toBeLessThanOrEqual(14);
+    expect(rows.filter((r) => r.APPROVAL_FLAG === '1')).toHaveLength(1);
   });
 
   it.each([

@@ -268,9 +268,8 @@ const GetRegularizationForApproval = defineOperation({
   name: 'GetRegularizationForApproval',
   method: 'GET',
   segments: { USER_CODE: text },
-  handler: ({ input, state }) => jsonValue(state.db.attendance.regularizations
-    .filter((r) => r.APPROVAL_FLAG === '0' && state.db.employees.get(r.EMP_CODE)?.approver === input.USER_CODE)
-    .map((r) => approvalRow(state.db, r))),
+  handler: ({ input, state }) =>
+    jsonValue(pendingFor(state.db, state.db.attendance.regularizations, input.USER_CODE).map((r) => approvalRow(state.db, r))),
 });
 
 const BulkRegularizationApproval = defineOperation({

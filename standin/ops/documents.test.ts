@@ -1,6 +1,8 @@
 import { inflateSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { format } from 'date-fns';
+import { describe, expect, it, vi } from 'vitest';
 import { createStandin } from '../app';
+import { slipMonths } from '../seed/documents';
 import { control, getRaw, ORIGIN } from '../testRequests';
 
 type App = ReturnType<typeof createStandin>['app'];
@@ -16,10 +18,14 @@ async function file(app: App, link: string): Promise<{ status: number; type: str
 }
 
 describe('GetEmployeeSalarySlipPath', () => {
+  const months = slipMonths();
+  const [thisMonth, lastMonth] = months.slips as [string, string];
+
   it.each([
-    ['a slip month: the link in double quotes', '/C01/PUN01/E1001/202612/36', `"${ORIGIN}/files/slips/E1001-202612.pdf"`],
-    ['a month never produced: an empty JSON text', '/C01/PUN01/E1001/202608/36', '""'],
-    ['a month holding a note, not a link', '/C01/PUN01/E1001/202607/36', '"Slip under revision - contact HR"'],
+    ['this month: the link in double quotes', `/C01/PUN01/E1001/${thisMonth}/36`, `"${ORIGIN}/files/slips/E1001-${thisMonth}.pdf"`],
+    ['three months back: a link', `/C01/PUN01/E1001/${months.slips[3]}/36`, `"${ORIGIN}/files/slips/E1001-${months.slips[3]}.pdf"`],
+    ['a month never produced: an empty JSON text', `/C01/PUN01/E1001/${months.notGenerated}/36`, '""'],
+    ['a month holding a note, not a link', `/C01/PUN01/E1001/${months.note}/36`, '"Slip under revision - contact HR"'],
     ['a month not in the seed', '/C01/PUN01/E1001/202501/36', '""'],
   ])('%s', async (_what, segments, body) => {
     const { app } = createStandin();
@@ -27,14 +33,31 @@ describe('GetEmployeeSalarySlipPath', () => {
   });
 
   it.each([
-    ['four segments', '/C01/PUN01/E1001/202612', 'expected 5 path segments'],
+    ['in January, across the year', new Date(2027, 0, 15), ['202701', '202612', '202611', '202610'], '202609', '202608'],
+    ['in a later June', new Date(2031, 5, 1), ['203106', '203105', '203104', '203103'], '203102', '203101'],
+  ])('follows the clock: %s the slips are this month and the three before it', async (_when, day, slips, notGenerated, note) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(day);
+      const { app } = createStandin();
+      const body = async (period: string) => (await read(app, 'GetEmployeeSalarySlipPath', `/C01/PUN01/E1001/${period}/36`)).body;
+      for (const period of slips) expect(await body(period)).toBe(`"${ORIGIN}/files/slips/E1001-${period}.pdf"`);
+      expect(await body(notGenerated)).toBe('""');
+      expect(await body(note)).toBe('"Slip under revision - contact HR"');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['four segments', `/C01/PUN01/E1001/${thisMonth}`, 'expected 5 path segments'],
     ['a period without its leading zero', '/C01/PUN01/E1001/20263/36', 'period'],
     ['month 13', '/C01/PUN01/E1001/202613/36', 'period'],
-    ['another company', '/C02/PUN01/E1001/202612/36', 'companyCode: expected C01 got C02'],
-    ['the branch left out', '/C01//E1001/202612/36', 'branchCode: expected PUN01 got '],
-    ['the fixed tenant code', '/C01/PUN01/E1001/202612/WR9388301', 'tCode: expected 36'],
-    ['a tenant code that was never set', '/C01/PUN01/E1001/202612/null', 'tCode: expected 36 got null'],
-    ['an unknown employee', '/C01/PUN01/E9999/202612/36', 'unknown employee E9999'],
+    ['another company', `/C02/PUN01/E1001/${thisMonth}/36`, 'companyCode: expected C01 got C02'],
+    ['the branch left out', `/C01//E1001/${thisMonth}/36`, 'branchCode: expected PUN01 got '],
+    ['the fixed tenant code', `/C01/PUN01/E1001/${thisMonth}/WR9388301`, 'tCode: expected 36'],
+    ['a tenant code that was never set', `/C01/PUN01/E1001/${thisMonth}/null`, 'tCode: expected 36 got null'],
+    ['an unknown employee', `/C01/PUN01/E9999/${thisMonth}/36`, 'unknown employee E9999'],
   ])('refuses %s', async (_what, segments, problem) => {
     const { app } = createStandin();
     const { status, body } = await read(app, 'GetEmployeeSalarySlipPath', segments);
@@ -44,12 +67,13 @@ describe('GetEmployeeSalarySlipPath', () => {
 
   it('serves the linked slip as a PDF', async () => {
     const { app } = createStandin();
-    const link = JSON.parse((await read(app, 'GetEmployeeSalarySlipPath', '/C01/PUN01/E1001/202611/36')).body) as string;
+    const link = JSON.parse((await read(app, 'GetEmployeeSalarySlipPath', `/C01/PUN01/E1001/${lastMonth}/36`)).body) as string;
     const got = await file(app, link);
     expect(got.status).toBe(200);
     expect(got.type).toBe('application/pdf');
     expect(got.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-    expect(got.bytes.toString('latin1')).toContain('(Pay Slip - November 2026)');
+    const month = new Date(Number(lastMonth.slice(0, 4)), Number(lastMonth.slice(4)) - 1, 1);
+    expect(got.bytes.toString('latin1')).toContain(`(Pay Slip - ${format(month, 'MMMM yyyy')})`);
   });
 });
 

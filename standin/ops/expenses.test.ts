@@ -13,7 +13,8 @@ function record(over: Record<string, unknown> = {}): Record<string, unknown> {
     P_FROM_PLACE: 'Pune', P_TO_PLACE: 'Mumbai', P_HOTEL_TYPE: '2', P_HOTEL_PER_DAY_COST: 1500, P_TOTAL_ROOM_COST: 3000,
     P_FOOD_COST: 200, P_LOCAL_TRVL_COST: 100, P_OTHER_COST: 0, P_DOC_DATE: '2026-12-23T00:00:00.000',
     P_DESCRIPTION: 'Client visit', P_DESCRIPTION_TO_PLACE: '', P_ATHR_BY: 'E2001', P_GL_CODE: '101', P_TRVL_MODE: 'TrainBus',
-    P_AMOUNT: 3300, P_USER_CODE: 'E1001', P_T_CODE: '36',
+    // Each journey claims 3300; the claims below send two journeys.
+    P_AMOUNT: 6600, P_USER_CODE: 'E1001', P_T_CODE: '36',
   };
   return { ...base, ...over };
 }
@@ -64,6 +65,16 @@ describe('SaveReimbursementDetails', () => {
     expect(got[0]!.records).toEqual([record(), record({ P_DOC_SRL_: '1', MultiFile: [] })]);
   });
 
+  it('takes a one-day journey and an other expense, whose amount is its own', async () => {
+    const { app } = createStandin();
+    const sameDay = record({ P_TO_DATE: '2026-12-20T00:00:00.000', P_TOTAL_ROOM_COST: 0, P_AMOUNT: 300 });
+    expect((await postJson(app, 'SaveReimbursementDetails', { P_File: [sameDay] }, ACCEPT)).status).toBe(200);
+    const other = record({
+      P_TO_PLACE: '', P_HOTEL_TYPE: '', P_HOTEL_PER_DAY_COST: 0, P_TOTAL_ROOM_COST: 0, P_FOOD_COST: 0, P_LOCAL_TRVL_COST: 0, P_AMOUNT: 750,
+    });
+    expect((await postJson(app, 'SaveReimbursementDetails', { P_File: [other] }, ACCEPT)).status).toBe(200);
+  });
+
   it('accepts an empty claim list', async () => {
     const { app } = createStandin();
     expect((await postJson(app, 'SaveReimbursementDetails', { P_File: [] }, ACCEPT)).status).toBe(200);
@@ -91,6 +102,9 @@ describe('SaveReimbursementDetails', () => {
     ['an unknown hotel type', record({ P_HOTEL_TYPE: '9' }), 'P_HOTEL_TYPE'],
     ['modes with a separator', record({ P_TRVL_MODE: 'Train,Bus' }), 'travel mode'],
     ['another tenant', record({ P_T_CODE: FIXED_T_CODE }), 'P_T_CODE'],
+    ['a journey that ends before it starts', record({ P_FROM_DATE: '2026-12-23T00:00:00.000' }), 'P_FROM_DATE 2026-12-23T00:00:00.000 is after P_TO_DATE'],
+    ['a journey whose amount is its own claim, not the total', record({ P_AMOUNT: 3300 }), 'P_AMOUNT: expected 6600'],
+    ['a total that counts the hotel cost per day once more', record({ P_AMOUNT: 8100 }), 'P_AMOUNT: expected 6600'],
   ])('refuses %s and keeps nothing', async (_what, rec, problem) => {
     const { app } = createStandin();
     const res = await postJson(app, 'SaveReimbursementDetails', { P_File: [record(), rec] }, ACCEPT);

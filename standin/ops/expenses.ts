@@ -85,6 +85,25 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** A journey of the travel tab; the other-expense record has no hotel type. */
+function isTravel(r: ClaimRecord): boolean {
+  return r.P_HOTEL_TYPE !== '';
+}
+
+/** What one journey claims: its room, food, local transport and other costs. */
+function journeyClaim(r: ClaimRecord): number {
+  return r.P_TOTAL_ROOM_COST + r.P_FOOD_COST + r.P_LOCAL_TRVL_COST + r.P_OTHER_COST;
+}
+
+/** Every journey of a claim carries the claim's total as its P_AMOUNT. */
+function totalProblem(records: readonly ClaimRecord[]): string | undefined {
+  const journeys = records.filter(isTravel);
+  const total = journeys.reduce((sum, r) => sum + journeyClaim(r), 0);
+  const i = records.findIndex((r) => isTravel(r) && r.P_AMOUNT !== total);
+  if (i < 0) return undefined;
+  return `P_File[${i}] P_AMOUNT: expected ${total}, the total of the journeys' room, food, local and other costs, got ${records[i]?.P_AMOUNT}`;
+}
+
 /** What is wrong with one record, or its checked form; every key order is checked too. */
 function recordProblem(db: SeedData, raw: unknown): string | { record: ClaimRecord } {
   if (!isObject(raw)) return 'is not an object';
@@ -113,6 +132,8 @@ function recordProblem(db: SeedData, raw: unknown): string | { record: ClaimReco
   }
   if (!codes(expenses.approvers.get(r.P_USER_CODE)).includes(r.P_ATHR_BY)) return `P_ATHR_BY ${r.P_ATHR_BY} may not approve`;
   if (r.P_HOTEL_TYPE !== '' && !codes(expenses.hotelTypes).includes(r.P_HOTEL_TYPE)) return `unknown P_HOTEL_TYPE ${r.P_HOTEL_TYPE}`;
+  // Both dates have the same form, so the texts compare as the days do.
+  if (isTravel(r) && r.P_FROM_DATE > r.P_TO_DATE) return `P_FROM_DATE ${r.P_FROM_DATE} is after P_TO_DATE ${r.P_TO_DATE}`;
   const prefix = `${emp.EMPL_DIV_CODE}_1_${r.P_USER_CODE}_${r.P_T_CODE}_${r.P_DOC_TYPE}_`;
   const badTitle = r.MultiFile.findIndex((f) => !f.P_Title.startsWith(prefix) || f.P_Title.length === prefix.length);
   if (badTitle >= 0) return `MultiFile[${badTitle}].P_Title: expected ${prefix} and the picture's name`;
@@ -131,6 +152,8 @@ const SaveReimbursementDetails = defineOperation({
       if (typeof checked === 'string') return badRequest(`SaveReimbursementDetails: P_File[${i}] ${checked}`);
       records.push(checked.record);
     }
+    const total = totalProblem(records);
+    if (total) return badRequest(`SaveReimbursementDetails: ${total}`);
     state.db.expenses.claims.push({ records });
     return jsonText('1');
   },

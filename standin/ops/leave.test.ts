@@ -100,6 +100,21 @@ describe('applying', () => {
     expect((await upload(app, title)).status).toBe(400);
   });
 
+  it('refuses an upload whose title names a file other than its file part', async () => {
+    const { app } = createStandin();
+    await postForm(app, 'AddEmployeeLeaveRequest', application());
+    const res = await upload(app, 'D01_1_E1001_36_06_scan.jpg_5521');
+    expect(res.status).toBe(400);
+    expect(await res.text()).toMatch(/file name scan\.jpg .*IMG_2041\.jpg/);
+  });
+
+  it('files days that only another employee has taken; the applicant\'s own days answer "2"', async () => {
+    const { app } = createStandin();
+    // E1003 holds days 91 to 93.
+    expect(await (await postForm(app, 'AddEmployeeLeaveRequest', application({ P_FROM_DATE: day(92), P_TO_DATE: day(92), P_LEAVE_TAKEN: '1' }))).text()).toBe('"5521"');
+    expect(await (await postForm(app, 'AddEmployeeLeaveRequest', application({ P_FROM_DATE: day(36), P_TO_DATE: day(37), P_LEAVE_TAKEN: '2' }))).text()).toBe('2');
+  });
+
   it('refuses an upload whose file part is not octet-stream', async () => {
     const { app } = createStandin();
     const body = '--B\r\nContent-Disposition: form-data; name="title"\r\n\r\nt\r\n--B\r\nContent-Type: image/jpeg\r\n' +

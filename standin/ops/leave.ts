@@ -1,4 +1,5 @@
 /** Leave: balances, the date check, applications with their picture, decisions, own requests and cancellation. */
+import { format } from 'date-fns';
 import { z } from 'zod';
 import { defineOperation } from '../operation';
 import { FIXED_T_CODE, approverOf, type Employee } from '../seed';
@@ -62,8 +63,16 @@ function listed(state: StandinState, r: LeaveRequestRecord): Record<string, unkn
   };
 }
 
-function overlaps(state: StandinState, from: string, to: string): boolean {
-  return leave(state).requests.some((r) => LIVE.has(r.flag) && r.from <= to && from <= r.to);
+/** Live requests of `empCode` (every employee's when none is named) that share a day with from..to. */
+function overlaps(state: StandinState, from: string, to: string, empCode?: string): boolean {
+  return leave(state).requests.some(
+    (r) => (empCode === undefined || r.empCode === empCode) && LIVE.has(r.flag) && r.from <= to && from <= r.to,
+  );
+}
+
+/** A file name as the title carries it: the header's escapes undone, every "_" removed. */
+function titleName(filename: string): string {
+  return filename.replace(/%22/g, '"').replace(/%0D%0A/g, '\r\n').replace(/_/g, '');
 }
 
 const GetEmployeeLeaveDeatil = defineOperation({
@@ -116,11 +125,11 @@ const AddEmployeeLeaveRequest = defineOperation({
         ['P_CATEGORY_CODE', emp.EMPL_CTGRY_CODE]] as const
     ).find(([k, v]) => input[k] !== v);
     if (mismatch) return badRequest(`AddEmployeeLeaveRequest: ${mismatch[0]} is not that of ${emp.USER_CODE}: ${input[mismatch[0]]}`);
-    if (overlaps(state, input.P_FROM_DATE, input.P_TO_DATE)) return bare('2');
+    if (overlaps(state, input.P_FROM_DATE, input.P_TO_DATE, emp.USER_CODE)) return bare('2');
     const db = leave(state);
     const no = String(db.nextLeaveNo++);
     db.requests.push({
-      LEAV_LEAV_NO: no, empCode: emp.USER_CODE, typeCode: input.P_LEAVE_TYPE, applied: new Date().toISOString().slice(0, 10),
+      LEAV_LEAV_NO: no, empCode: emp.USER_CODE, typeCode: input.P_LEAVE_TYPE, applied: format(new Date(), 'yyyy-MM-dd'),
       from: input.P_FROM_DATE, to: input.P_TO_DATE, taken: input.P_LEAVE_TAKEN, remark: input.P_LEAVE_REMK,
       flag: 'PENDING FOR APPROVAL', rejection: '', approvedBy: '', attachName: '', attachment: '',
     });
@@ -137,12 +146,15 @@ const SaveEmployeeLeaveDocument = defineOperation({
   handler: ({ input, state, origin }) => {
     // division_1_user_tenant_type_fileName_requestId; the file name carries no "_".
     const parts = input.title.split('_');
-    const [div, one, user, tenant, type, , id] = parts;
+    const [div, one, user, tenant, type, name, id] = parts;
     const emp = user === undefined ? undefined : employee(state, user);
     const r = leave(state).requests.find((x) => x.LEAV_LEAV_NO === id);
     if (parts.length !== 7 || one !== '1' || !emp || div !== emp.EMPL_DIV_CODE || tenant !== emp.T_CODE || !r ||
       r.empCode !== emp.USER_CODE || type !== r.typeCode) {
       return badRequest(`SaveEmployeeLeaveDocument: title does not name a leave request of its employee: ${input.title}`);
+    }
+    if (name !== titleName(input.file.filename)) {
+      return badRequest(`SaveEmployeeLeaveDocument: the title's file name ${name ?? ''} is not the file part's ${input.file.filename} without "_"`);
     }
     if (input.file.bytes.length === 0) return badRequest('SaveEmployeeLeaveDocument: empty file');
     leave(state).documents.push({ title: input.title, filename: input.file.filename, bytes: input.file.bytes });

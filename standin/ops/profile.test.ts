@@ -72,6 +72,9 @@ describe('SaveEmployeeProfile', () => {
     ['an ISO date of birth', () => formBody(saveFields({ PEMPL_DOB: '1990-05-12' })), 'PEMPL_DOB'],
     ['a city not in the list', () => formBody(saveFields({ EMPL_CITY_CODE: 'XYZ' })), 'unknown city XYZ'],
     ['the fixed tenant code', () => formBody(saveFields({ PT_CODE: 'WR9388301' })), 'PT_CODE'],
+    ['the company code in place of the division', () => formBody(saveFields({ PCOMP_CODE: 'C01' })), 'PCOMP_CODE: expected the division code D01'],
+    ['the whole name as the first name', () => formBody(saveFields({ PEMPL_EMPL_NAME: 'Anita Sharma' })), 'PEMPL_EMPL_NAME'],
+    ['first and last name swapped', () => formBody(saveFields({ PEMPL_EMPL_NAME: 'Sharma', PEMPL_L_NAME: 'Anita' })), 'PEMPL_EMPL_NAME'],
   ])('refuses %s', async (_name, body, problem) => {
     const { app, state } = createStandin();
     const res = await app.request(opUrl('SaveEmployeeProfile'), {
@@ -110,6 +113,8 @@ describe('family members', () => {
     ['a member\'s serial number in place of the employee\'s', { FMLY_SRL_NO: '2' }, 'FMLY_SRL_NO'],
     ['an unknown relation code', { RELATION_CODE: '09' }, 'RELATION_CODE'],
     ['a "Yes" in place of "Y"', { NOMINEE_Y_N: 'Yes' }, 'NOMINEE_Y_N'],
+    ['the fixed tenant code', { PT_CODE: 'WR9388301' }, 'PT_CODE'],
+    ['an empty tenant code', { PT_CODE: '' }, 'PT_CODE'],
   ])('refuses %s', async (_name, over, problem) => {
     const { app } = createStandin();
     const res = await postForm(app, 'SaveEmployeeFamilyDeatil', member(over));
@@ -129,6 +134,30 @@ describe('SaveEmployeeDocument', () => {
     const res = await upload(app, 'D01_1001_E1001_36_01_PAN.png');
     expect(res.status).toBe(302);
     expect(state.db.profileForm.documents).toMatchObject([{ title: 'D01_1001_E1001_36_01_PAN.png', filename: 'scan.jpg', size: 4 }]);
+  });
+
+  it.each([
+    ['the caption after a type was chosen', 'D01_1001_E1001_36_01_Select Document.png'],
+    ['another document', 'D01_1001_E1001_36_06_OTHERS.png'],
+    ['a type text with a blank', 'D01_1001_E1001_36_04_BANK DETAIL.png'],
+  ])('takes %s', async (_name, title) => {
+    const { app } = createStandin();
+    expect((await upload(app, title)).status).toBe(302);
+  });
+
+  it.each([
+    ['another division', 'C01_1001_E1001_36_01_PAN.png', 'division code D01'],
+    ['another serial number', 'D01_1_E1001_36_01_PAN.png', 'serial number 1001'],
+    ['an unknown user', 'D01_1001_E9999_36_01_PAN.png', 'unknown employee E9999'],
+    ['the fixed tenant code', 'D01_1001_E1001_WR9388301_01_PAN.png', 'tenant code 36'],
+    ['a code that is not its type\'s', 'D01_1001_E1001_36_02_PAN.png', 'does not match the type PAN'],
+    ['an unknown type', 'D01_1001_E1001_36_01_PASSPORT.png', 'unknown document type PASSPORT'],
+  ])('refuses a title with %s', async (_name, title, problem) => {
+    const { app, state } = createStandin();
+    const res = await upload(app, title);
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain(problem);
+    expect(state.db.profileForm.documents).toHaveLength(0);
   });
 
   it.each([

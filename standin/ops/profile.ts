@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import { defineOperation } from '../operation';
 import type { FamilyRecord } from '../seed/profileForm';
+import type { StandinState } from '../state';
 import { badRequest, jsonText, jsonValue } from '../wire';
 
 const GetEmployeeprofile = defineOperation({
@@ -67,6 +68,13 @@ const SaveEmployeeProfile = defineOperation({
     if (input.PT_CODE !== emp.T_CODE) {
       return badRequest(`SaveEmployeeProfile: bad value for key PT_CODE: expected ${emp.T_CODE} got ${input.PT_CODE}`);
     }
+    if (input.PCOMP_CODE !== emp.EMPL_DIV_CODE) {
+      return badRequest(`SaveEmployeeProfile: bad value for key PCOMP_CODE: expected the division code ${emp.EMPL_DIV_CODE} got ${input.PCOMP_CODE}`);
+    }
+    // The first name is read-only on the form: it comes back as the record holds it.
+    if (input.PEMPL_EMPL_NAME !== record.FIRST_NAME) {
+      return badRequest(`SaveEmployeeProfile: bad value for key PEMPL_EMPL_NAME: expected the record's first name ${String(record.FIRST_NAME)} got ${input.PEMPL_EMPL_NAME}`);
+    }
     const cities = new Set(state.db.profileForm.cities.map((c) => c.SYSCDS_CODE_VALUE));
     for (const key of ['EMPL_CITY_CODE', 'EMPL_CITY_CODE1'] as const) {
       if (!cities.has(input[key])) return badRequest(`SaveEmployeeProfile: bad value for key ${key}: unknown city ${input[key]}`);
@@ -97,7 +105,11 @@ const SaveEmployeeFamilyDeatil = defineOperation({
   },
   handler: ({ input, state }) => {
     const record = state.db.profiles.get(input.EMP_CODE);
-    if (!record) return jsonText('0');
+    const emp = state.db.employees.get(input.EMP_CODE);
+    if (!record || !emp) return jsonText('0');
+    if (input.PT_CODE !== emp.T_CODE) {
+      return badRequest(`SaveEmployeeFamilyDeatil: bad value for key PT_CODE: expected the employee's tenant code ${emp.T_CODE} got ${input.PT_CODE}`);
+    }
     // The backend files the member under the employee's serial number, not a member's.
     if (input.FMLY_SRL_NO !== record.EMP_SRL_NO) {
       return badRequest(`SaveEmployeeFamilyDeatil: bad value for key FMLY_SRL_NO: expected ${String(record.EMP_SRL_NO)}`);
@@ -118,12 +130,38 @@ const SaveEmployeeFamilyDeatil = defineOperation({
 /** division_serial_user_tenant_code_type.png */
 const DOCUMENT_TITLE = /^[^_]*_[^_]+_[^_]+_[^_]*_\d{2}_[^_]+\.png$/;
 
+/** The document types and their codes; "Select Document" is the caption, which keeps the code chosen before. */
+const DOCUMENT_CODES: Record<string, string> = {
+  PAN: '01', AADHAR: '02', RESUME: '03', 'BANK DETAIL': '04', 'QUALIFICATION CERTIFICATE': '05', OTHERS: '06',
+};
+const CAPTION = 'Select Document';
+
+/** What in the title does not name the employee or the document, if anything. */
+function titleProblem(state: StandinState, title: string): string | undefined {
+  const [div = '', serial = '', user = '', tenant = '', code = '', typePng = ''] = title.split('_');
+  const type = typePng.slice(0, -'.png'.length);
+  const emp = state.db.employees.get(user);
+  const record = state.db.profiles.get(user);
+  if (!emp || !record) return `unknown employee ${user}`;
+  if (div !== emp.EMPL_DIV_CODE) return `expected the division code ${emp.EMPL_DIV_CODE} got ${div}`;
+  if (serial !== String(record.EMP_SRL_NO)) return `expected the serial number ${String(record.EMP_SRL_NO)} got ${serial}`;
+  if (tenant !== emp.T_CODE) return `expected the tenant code ${emp.T_CODE} got ${tenant}`;
+  if (type === CAPTION) {
+    return Object.values(DOCUMENT_CODES).includes(code) ? undefined : `unknown document code ${code}`;
+  }
+  const expected = DOCUMENT_CODES[type];
+  if (expected === undefined) return `unknown document type ${type}`;
+  return code === expected ? undefined : `document code ${code} does not match the type ${type} (${expected})`;
+}
+
 const SaveEmployeeDocument = defineOperation({
   name: 'SaveEmployeeDocument',
   method: 'MULTIPART',
   fields: { title: z.string().regex(DOCUMENT_TITLE, 'expected division_serial_user_tenant_code_type.png') },
   file: 'file',
   handler: ({ input, state, origin }) => {
+    const problem = titleProblem(state, input.title);
+    if (problem) return badRequest(`SaveEmployeeDocument: bad value for field title: ${problem}`);
     const { file } = input;
     state.db.profileForm.documents.push({ title: input.title, filename: file.filename, size: file.bytes.length, bytes: file.bytes });
     // Stored: the backend answers with a redirect, which the app takes as success.

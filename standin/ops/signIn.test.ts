@@ -94,11 +94,30 @@ describe('forgot password', () => {
 describe('logout and link', () => {
   it('routes a logout whose name segment is empty (two slashes) and logs the raw path', async () => {
     const { app } = createStandin();
-    const res = await getRaw(app, 'GetUserLogoutDetails', '/D01/E1001//36');
+    const res = await getRaw(app, 'GetUserLogoutDetails', '/D01/E9//36');
     expect(res.status).toBe(200);
-    expect(await res.text()).toBe('"1"');
+    expect(await res.text()).toBe('"0"');
     const log = (await control(app, 'GET', 'requests')) as { rawPath: string }[];
-    expect(log.map((r) => r.rawPath)).toEqual(['/Ruvek_API/api/RuvekAPI/GetUserLogoutDetails/D01/E1001//36']);
+    expect(log.map((r) => r.rawPath)).toEqual(['/Ruvek_API/api/RuvekAPI/GetUserLogoutDetails/D01/E9//36']);
+  });
+
+  it.each([
+    ['E1001', '/D01/E1001/Anita%20Sharma/36'],
+    ['E1003, whose stored name ends in a blank', '/D01/E1003/Vikram%20Rao/36'],
+  ])('records the logout of %s', async (_who, path) => {
+    expect(await (await getRaw(createStandin().app, 'GetUserLogoutDetails', path)).text()).toBe('"1"');
+  });
+
+  it.each([
+    ['another division', '/C01/E1001/Anita%20Sharma/36', 'EMPL_DIV_CODE'],
+    ['an empty name', '/D01/E1001//36', 'EMPLOYEENAME'],
+    ['the name untrimmed', '/D01/E1003/Vikram%20Rao%20/36', 'EMPLOYEENAME: expected "Vikram Rao"'],
+    ['the first name only', '/D01/E1001/Anita/36', 'EMPLOYEENAME'],
+    ['the fixed tenant code', `/D01/E1001/Anita%20Sharma/${FIXED_T_CODE}`, 'T_CODE'],
+  ])('refuses a logout with %s', async (_what, path, problem) => {
+    const res = await getRaw(createStandin().app, 'GetUserLogoutDetails', path);
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain(problem);
   });
 
   it('keeps percent-encoded blanks and letters raw in the request log', async () => {
@@ -121,10 +140,20 @@ describe('logout and link', () => {
 });
 
 describe('device token', () => {
-  it('answers the JSON text "1" for any employee code', async () => {
+  it('answers the JSON text "1" for any employee code; a browser\'s own Accept */* passes', async () => {
     const { app } = createStandin();
-    const res = await postJson(app, 'SaveMobileDeviceId', { EMP_CODE: 'ZZ', DEVICE_ID: 'tok', T_CODE: FIXED_T_CODE }, { Accept: '*/*' });
-    expect(res.status).toBe(200);
-    expect(await res.text()).toBe('"1"');
+    const body = { EMP_CODE: 'ZZ', DEVICE_ID: 'tok', T_CODE: FIXED_T_CODE };
+    for (const headers of [{}, { Accept: '*/*' }] as Record<string, string>[]) {
+      const res = await postJson(app, 'SaveMobileDeviceId', body, headers);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toBe('"1"');
+    }
+  });
+
+  it('refuses an Accept header naming JSON: the record sends Content-Type alone', async () => {
+    const { app } = createStandin();
+    const res = await postJson(app, 'SaveMobileDeviceId', { EMP_CODE: 'E1001', DEVICE_ID: 'tok', T_CODE: FIXED_T_CODE }, { Accept: 'application/json' });
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain('unexpected header Accept: application/json');
   });
 });

@@ -22,6 +22,7 @@ const GetUserlogindetailsV2 = defineOperation({
 const SaveMobileDeviceId = defineOperation({
   name: 'SaveMobileDeviceId',
   method: 'JSON',
+  contentTypeAlone: true,
   keys: { EMP_CODE: text, DEVICE_ID: text, T_CODE: fixedTCode },
   handler: ({ input, state }) => {
     // A tap before the token arrived sends "": keep the token recorded earlier.
@@ -53,7 +54,21 @@ const GetUserLogoutDetails = defineOperation({
   name: 'GetUserLogoutDetails',
   method: 'GET',
   segments: { EMPL_DIV_CODE: text, USER_CODE: text, EMPLOYEENAME: text, T_CODE: text },
-  handler: ({ input, state }) => jsonText(state.db.employees.has(input.USER_CODE) ? '1' : '0'),
+  handler: ({ input, state }) => {
+    const emp = state.db.employees.get(input.USER_CODE);
+    if (!emp) return jsonText('0');
+    const expected: [string, string, string][] = [
+      ['EMPL_DIV_CODE', input.EMPL_DIV_CODE, emp.EMPL_DIV_CODE],
+      ['EMPLOYEENAME', input.EMPLOYEENAME, emp.EMPLOYEENAME.trim()],
+      ['T_CODE', input.T_CODE, emp.T_CODE],
+    ];
+    const wrong = expected.find(([, got, want]) => got !== want);
+    if (wrong) {
+      const [key, got, want] = wrong;
+      return badRequest(`GetUserLogoutDetails: bad value for segment ${key}: expected ${JSON.stringify(want)} for ${emp.USER_CODE} got ${JSON.stringify(got)}`);
+    }
+    return jsonText('1');
+  },
 });
 
 const UpdatePassword = defineOperation({

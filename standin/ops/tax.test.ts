@@ -18,6 +18,15 @@ function npsSave(code: string, over: Record<string, string> = {}): [string, stri
   return NPS_SAVE.map((k) => [k, v[k] ?? '']);
 }
 
+const HRA_SAVE = ['COMP_CODE', 'EMPL_EMPL_CODE', 'FINANCIAL_YEAR', 'NAME_OF_LANDLORD', 'ADDR_OF_RENTED_PREMISES', 'AGGREEMENT_START_DT', 'AGGREEMENT_END_DT', 'MONTHLY_RENT', 'ANNUAL_RENT', 'HRA_PAN', 'T_CODE'];
+function hraSave(over: Record<string, string> = {}): [string, string][] {
+  const v: Record<string, string> = {
+    ...E1001, NAME_OF_LANDLORD: 'S. Kulkarni', ADDR_OF_RENTED_PREMISES: 'Pune', AGGREEMENT_START_DT: '2024-04-01',
+    AGGREEMENT_END_DT: '2025-03-31', MONTHLY_RENT: '8333.34', ANNUAL_RENT: '100000.08', HRA_PAN: 'ABCDE1234F', ...over,
+  };
+  return HRA_SAVE.map((k) => [k, v[k] ?? '']);
+}
+
 async function json(res: Response): Promise<unknown> {
   expect(res.status).toBe(200);
   return res.json();
@@ -45,6 +54,38 @@ describe('declaration stand-in', () => {
   ])('refuses a status read with %s', async (_what, body, problem) => {
     const { app } = createStandin();
     const res = await postForm(app, 'GetIncometaxDeclarationStatus', body);
+    expect(res.status).toBe(400);
+    expect(await res.text()).toMatch(problem);
+  });
+
+  it('refuses the tax types for the fixed tenant code of sign-in', async () => {
+    const { app } = createStandin();
+    const res = await app.request(`${ORIGIN}${TAX_TYPE_PREFIX}GetTaxTypeList`, { method: 'POST', headers: FORM_HEADERS, body: formBody({ T_CODE: 'WR9388301' }) });
+    expect(res.status).toBe(400);
+    expect(await res.text()).toMatch(/T_CODE.*WR9388301/);
+  });
+
+  it.each([
+    ['an untouched rent (both empty)', { MONTHLY_RENT: '', ANNUAL_RENT: '' }],
+    ['a cleared monthly rent', { MONTHLY_RENT: '', ANNUAL_RENT: '0.00' }],
+    ['a rent with decimals', { MONTHLY_RENT: '12.5', ANNUAL_RENT: '150.00' }],
+    ['empty dates', { AGGREEMENT_START_DT: '', AGGREEMENT_END_DT: '' }],
+  ])('takes a house-rent save with %s', async (_what, over) => {
+    const { app } = createStandin();
+    expect(await (await postForm(app, 'SaveHRAIncometaxDeclaration', hraSave(over))).text()).toBe('1');
+  });
+
+  it.each([
+    ['an annual rent that is not twelve monthly rents', 'SaveHRAIncometaxDeclaration', hraSave({ ANNUAL_RENT: '100000.00' }), /ANNUAL_RENT: expected 100000\.08/],
+    ['an annual rent without its two decimals', 'SaveHRAIncometaxDeclaration', hraSave({ MONTHLY_RENT: '7500', ANNUAL_RENT: '90000' }), /ANNUAL_RENT: expected 90000\.00/],
+    ['a monthly rent that is no number', 'SaveHRAIncometaxDeclaration', hraSave({ MONTHLY_RENT: '7,500', ANNUAL_RENT: '0.00' }), /MONTHLY_RENT: expected a decimal number/],
+    ['an agreement date in another form', 'SaveHRAIncometaxDeclaration', hraSave({ AGGREEMENT_END_DT: '31/03/2025' }), /AGGREEMENT_END_DT: expected a date yyyy-MM-dd/],
+    ['a date that is no day', 'SaveHRAIncometaxDeclaration', hraSave({ AGGREEMENT_START_DT: '2024-02-30' }), /AGGREEMENT_START_DT/],
+    ['an amount with a sign', 'SaveNPSIncometaxDeclaration', npsSave('E1001', { PENSION_SCHEME_DEPOSIT_AMT: '-500' }), /PENSION_SCHEME_DEPOSIT_AMT: expected a decimal number/],
+    ['a date with the time', 'SaveNPSIncometaxDeclaration', npsSave('E1001', { PENSION_SCHEME_DEPOSIT_DT: '2024-10-01 00:00:00.000' }), /PENSION_SCHEME_DEPOSIT_DT/],
+  ])('refuses a save with %s', async (_what, op, body, problem) => {
+    const { app } = createStandin();
+    const res = await postForm(app, op, body);
     expect(res.status).toBe(400);
     expect(await res.text()).toMatch(problem);
   });

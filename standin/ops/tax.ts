@@ -12,9 +12,21 @@ import { badRequest, bare, jsonValue } from '../wire';
 export const TAX_TYPE_PREFIX = '/taxtypes/Ruvek_TestWebAPI/api/RuvekAPI/';
 
 const text = z.string();
+/** An amount as the back office stores it: empty (not filled in) or a plain decimal number. */
+const amount = z.string().regex(/^(?:\d+(?:\.\d*)?|\.\d+)?$/, 'expected a decimal number or ""');
+/** A date from the date picker (yyyy-MM-dd, a real day) or empty. */
+const date = z.string().refine((v) => v === '' || isDay(v), 'expected a date yyyy-MM-dd or ""');
 const year = z.literal(FIXED_FINANCIAL_YEAR, { error: `expected ${FIXED_FINANCIAL_YEAR}` });
 const identityKeys = { COMP_CODE: text, EMPL_EMPL_CODE: text, FINANCIAL_YEAR: year, T_CODE: text };
 type Identity = { COMP_CODE: string; EMPL_EMPL_CODE: string; FINANCIAL_YEAR: string; T_CODE: string };
+
+function isDay(v: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(y, mo - 1, d);
+  return day.getFullYear() === y && day.getMonth() === mo - 1 && day.getDate() === d;
+}
 
 /** The employee the identity names, or the 400 that says what does not match. */
 function employeeOf(state: StandinState, op: string, id: Identity): Employee | Response {
@@ -47,7 +59,13 @@ const GetTaxTypeList = defineOperation({
   name: 'GetTaxTypeList',
   method: 'FORM',
   keys: { T_CODE: text },
-  handler: ({ state }) => jsonValue(state.db.tax.taxTypes),
+  handler: ({ input, state }) => {
+    // The screen sends the signed-in employee's tenant code, never the fixed one of sign-in.
+    if (![...state.db.employees.values()].some((e) => e.T_CODE === input.T_CODE)) {
+      return badRequest(`GetTaxTypeList: bad value for key T_CODE: expected an employee's tenant code got ${input.T_CODE}`);
+    }
+    return jsonValue(state.db.tax.taxTypes);
+  },
 });
 
 const statusKeys = { T_CODE: text, COMP_CODE: text, EMPL_EMPL_CODE: text, FINANCIAL_YEAR: year };
@@ -120,6 +138,16 @@ function unpackProof(bytes: Uint8Array, docName: string): { file: ProofFile; ext
   return { file: { bytes: content, contentType: CONTENT_TYPES[ext] ?? 'application/octet-stream' }, ext };
 }
 
+/**
+ * The annual rent is twelve monthly rents with two decimals (an empty monthly rent counts as 0);
+ * both empty means the rent was never filled in.
+ */
+function annualRentProblem(monthly: string, annual: string): string | undefined {
+  if (monthly === '' && annual === '') return undefined;
+  const expected = ((monthly === '' ? 0 : Number(monthly)) * 12).toFixed(2);
+  return annual === expected ? undefined : `expected ${expected} for a monthly rent of "${monthly}" got "${annual}"`;
+}
+
 interface SectionShape {
   section: TaxSection;
   read: string;
@@ -135,7 +163,9 @@ interface SectionShape {
 function sectionOperations(shape: SectionShape): Operation[] {
   const readKeys = identityKeys;
   const saveShape: Record<string, z.ZodType> = {};
-  for (const k of shape.saveKeys) saveShape[k] = k === 'FINANCIAL_YEAR' ? year : text;
+  for (const k of shape.saveKeys) {
+    saveShape[k] = k === 'FINANCIAL_YEAR' ? year : /_AMT$|_RENT$/.test(k) ? amount : /_DT$/.test(k) ? date : text;
+  }
 
   const read = defineOperation({
     name: shape.read,
@@ -171,6 +201,8 @@ function sectionOperations(shape: SectionShape): Operation[] {
       const input = ctx.input as Record<string, string>;
       const emp = employeeOf(state, shape.save, input as unknown as Identity);
       if (emp instanceof Response) return emp;
+      const rentProblem = shape.section === 'HRA' ? annualRentProblem(input.MONTHLY_RENT ?? '', input.ANNUAL_RENT ?? '') : undefined;
+      if (rentProblem) return badRequest(`${shape.save}: bad value for key ANNUAL_RENT: ${rentProblem}`);
       if (closed(state, emp.USER_CODE)) return bare('0');
       const byEmp = state.db.tax.sections.get(emp.USER_CODE) ?? new Map<TaxSection, Record<string, string>>();
       const prev = byEmp.get(shape.section) ?? {};

@@ -1,4 +1,5 @@
 /** The advance area's demo data: the three code lists and the salary-advance requests. */
+import { dayFromToday } from './leave';
 
 export interface CodeEntry {
   T_CODE: string;
@@ -50,11 +51,13 @@ function line(ROW_ID: string, GL_GROUP_CODE: string, GL_CODE: string, GL_NAME: s
   return { ROW_ID, GL_GROUP_CODE, GL_CODE, GL_NAME, AMOUNT };
 }
 
-function seedRequests(): AdvanceRequest[] {
+function seedRequests(today: Date): AdvanceRequest[] {
+  // Dated from the stand-in's start: the waiting trips lie ahead, the decided ones behind.
+  const day = (offset: number) => dayFromToday(offset, today);
   return [
     {
       ADVANCE_ID: '1041', EMPLOYEE_ID: 'E1001', STATE_CODE: 'DL', PURPOSE_CODE: 'PV01',
-      TRAVEL_START_DATE: '2027-01-11', TRAVEL_END_DATE: '2027-01-14', ENTRY_DATE: '2026-12-18',
+      TRAVEL_START_DATE: day(13), TRAVEL_END_DATE: day(16), ENTRY_DATE: day(-11),
       STATUS: 'Pending', REJECTED_REMARK: null, PROGRAM_DESC: 'Client workshop, Delhi office',
       lines: [
         line('5101', 'GL01', 'LG1101', 'Flight Pune - Delhi - Pune', '8500'),
@@ -64,7 +67,7 @@ function seedRequests(): AdvanceRequest[] {
     },
     {
       ADVANCE_ID: '1042', EMPLOYEE_ID: 'E1001', STATE_CODE: 'KA', PURPOSE_CODE: 'PV02',
-      TRAVEL_START_DATE: '2027-02-01', TRAVEL_END_DATE: '2027-02-05', ENTRY_DATE: '2026-12-21',
+      TRAVEL_START_DATE: day(34), TRAVEL_END_DATE: day(38), ENTRY_DATE: day(-8),
       STATUS: 'Pending', REJECTED_REMARK: null, PROGRAM_DESC: 'Platform training, Bengaluru',
       lines: [
         line('5201', 'GL01', 'LG1102', 'Train Pune - Bengaluru', '2400'),
@@ -73,7 +76,7 @@ function seedRequests(): AdvanceRequest[] {
     },
     {
       ADVANCE_ID: '1038', EMPLOYEE_ID: 'E1001', STATE_CODE: 'GJ', PURPOSE_CODE: 'PV03',
-      TRAVEL_START_DATE: '2026-11-03', TRAVEL_END_DATE: '2026-11-04', ENTRY_DATE: '2026-10-20',
+      TRAVEL_START_DATE: day(-56), TRAVEL_END_DATE: day(-55), ENTRY_DATE: day(-70),
       STATUS: 'Approved', REJECTED_REMARK: null, PROGRAM_DESC: 'Quality conference, Ahmedabad',
       lines: [
         line('4801', 'GL01', 'LG1103', 'Flight Pune - Ahmedabad', '6200'),
@@ -82,19 +85,19 @@ function seedRequests(): AdvanceRequest[] {
     },
     {
       ADVANCE_ID: '1035', EMPLOYEE_ID: 'E1001', STATE_CODE: 'MH', PURPOSE_CODE: 'PV01',
-      TRAVEL_START_DATE: '2026-09-14', TRAVEL_END_DATE: '2026-09-15', ENTRY_DATE: '2026-09-01',
+      TRAVEL_START_DATE: day(-106), TRAVEL_END_DATE: day(-105), ENTRY_DATE: day(-119),
       STATUS: 'Rejected', REJECTED_REMARK: 'Visit moved to a video call', PROGRAM_DESC: 'Client review, Mumbai',
       lines: [line('4501', 'GL03', 'LG1302', 'Cab Pune - Mumbai', '3500')],
     },
     {
       ADVANCE_ID: '1030', EMPLOYEE_ID: 'E1001', STATE_CODE: 'MH', PURPOSE_CODE: 'PV02',
-      TRAVEL_START_DATE: '2026-06-08', TRAVEL_END_DATE: '2026-06-09', ENTRY_DATE: '2026-05-30',
+      TRAVEL_START_DATE: day(-204), TRAVEL_END_DATE: day(-203), ENTRY_DATE: day(-213),
       STATUS: 'Approved', REJECTED_REMARK: null, PROGRAM_DESC: null,
       lines: null,
     },
     {
       ADVANCE_ID: '1043', EMPLOYEE_ID: 'E1003', STATE_CODE: 'KA', PURPOSE_CODE: 'PV03',
-      TRAVEL_START_DATE: '2027-01-20', TRAVEL_END_DATE: '2027-01-22', ENTRY_DATE: '2026-12-22',
+      TRAVEL_START_DATE: day(22), TRAVEL_END_DATE: day(24), ENTRY_DATE: day(-7),
       STATUS: 'Pending', REJECTED_REMARK: null, PROGRAM_DESC: 'Testing summit, Bengaluru',
       lines: [
         line('5301', 'GL01', 'LG1104', 'Flight Pune - Bengaluru', '5600'),
@@ -104,7 +107,7 @@ function seedRequests(): AdvanceRequest[] {
   ];
 }
 
-export function createAdvanceSeed(): AdvanceSeed {
+export function createAdvanceSeed(today = new Date()): AdvanceSeed {
   return {
     states: [entry('MH', 'Maharashtra'), entry('DL', 'Delhi'), entry('KA', 'Karnataka'), entry('GJ', 'Gujarat'), entry('TN', 'Tamil Nadu')],
     purposes: [entry('PV01', 'Client Visit'), entry('PV02', 'Training'), entry('PV03', 'Conference')],
@@ -112,7 +115,7 @@ export function createAdvanceSeed(): AdvanceSeed {
       entry('GL01', 'Travel Fare'), entry('GL02', 'Hotel Stay'), entry('GL03', 'Local Conveyance'),
       entry('GL04', 'Meals'), entry('GL05', 'Visa and Permits'),
     ],
-    requests: new Map(seedRequests().map((r) => [r.ADVANCE_ID, r])),
+    requests: new Map(seedRequests(today).map((r) => [r.ADVANCE_ID, r])),
     designationCodes: { E1001: 'SE02', E1003: 'TE01', E2001: 'EM01' },
     nextAdvanceId: 1044,
     nextRowId: 6001,

@@ -83,6 +83,12 @@ function at(day: Date, h: number, m: number): Date {
   return d;
 }
 
+/** The day `back` days before today, or the Saturday before it when that is a Sunday. */
+function workday(today: Date, back: number): Date {
+  const day = subDays(today, back);
+  return isSunday(day) ? subDays(day, 1) : day;
+}
+
 export function createAttendanceSeed(today = new Date()): AttendanceSeed {
   // Check-ins of the last fortnight that wait for E2001, one of them at 12:xx (which the app reads as 00:xx).
   const checkIns: PendingRequest[] = [];
@@ -105,6 +111,15 @@ export function createAttendanceSeed(today = new Date()): AttendanceSeed {
     request(7004, 'E1001', at(subDays(today, 12), 9, 30),
       { TIMEOUT: null, APPROVAL_FLAG: '2', REJECTION_REMARK: 'Swipe record shows no entry', REGL_REASON: 'R04' }),
   ];
+  // More of E1003's, so that E2001's list spans two weeks and a date filter has something to leave out.
+  [1, 8, 11, 13].forEach((back, i) => {
+    const day = workday(today, back);
+    regularizations.push(request(7005 + i, 'E1003', at(day, 9, 45), { TIMEOUT: format(at(day, 18, 15), STAMP), REGL_REASON: 'R01' }));
+  });
+  // Already approved: the backend still lists it, the app never shows it.
+  const approvedDay = workday(today, 10);
+  regularizations.push(request(7009, 'E1003', at(approvedDay, 9, 30),
+    { TIMEOUT: format(at(approvedDay, 18, 30), STAMP), APPROVAL_FLAG: '1', REGL_REASON: 'R02', stillListed: true }));
   return {
     days: new Map([['E1001', monthOfDays(today)], ['E1003', monthOfDays(today)]]),
     checkIns,

@@ -31,12 +31,33 @@ export interface DocumentSeed {
 }
 
 
-function slipsOf(code: string): Map<string, DocumentReply> {
+/** yyyyMM of the month `back` months before the one `today` lies in. */
+function periodBefore(today: Date, back: number): string {
+  const d = new Date(today.getFullYear(), today.getMonth() - back, 1);
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/**
+ * The seeded pay-slip months, counted from `today`: slips for this month (the one the salary
+ * screen opens on) and the three before it; the month before those was never produced (the
+ * back office answers ""), and the one before that holds a note where the link should be.
+ */
+export function slipMonths(today = new Date()): { slips: string[]; notGenerated: string; note: string } {
+  return {
+    slips: [0, 1, 2, 3].map((back) => periodBefore(today, back)),
+    notGenerated: periodBefore(today, 4),
+    note: periodBefore(today, 5),
+  };
+}
+
+export const SLIP_NOTE = 'Slip under revision - contact HR';
+
+function slipsOf(code: string, today: Date): Map<string, DocumentReply> {
+  const months = slipMonths(today);
   const slips = new Map<string, DocumentReply>();
-  for (const month of ['09', '10', '11', '12']) slips.set(`2026${month}`, { file: `slips/${code}-2026${month}.pdf` });
-  // August was never produced; July's row holds a note where the link should be.
-  slips.set('202608', NOT_GENERATED);
-  slips.set('202607', { body: '"Slip under revision - contact HR"' });
+  for (const period of months.slips) slips.set(period, { file: `slips/${code}-${period}.pdf` });
+  slips.set(months.notGenerated, NOT_GENERATED);
+  slips.set(months.note, { body: JSON.stringify(SLIP_NOTE) });
   return slips;
 }
 
@@ -56,9 +77,9 @@ function policy(srl: string, name: string, desc: string, file: string, empl: str
   };
 }
 
-export function seedDocuments(): DocumentSeed {
+export function seedDocuments(today = new Date()): DocumentSeed {
   return {
-    slips: new Map(['E1001', 'E2001', 'E1003'].map((code) => [code, slipsOf(code)])),
+    slips: new Map(['E1001', 'E2001', 'E1003'].map((code) => [code, slipsOf(code, today)])),
     appointmentLetters: new Map([
       ['E1001', { file: 'letters/E1001-appointment.pdf' }],
       ['E2001', { file: 'letters/E2001-appointment.pdf' }],

@@ -79,8 +79,13 @@ export function seedProfiles(): Map<string, ProfileRecord> {
       USER_CODE: 'E1001', FIRST_NAME: 'Anita', MIDDLE_NAME: null, LAST_NAME: 'Sharma', GENDER: 'Female',
       DATE_OF_BIRTH: '1990-05-12T00:00:00', DATE_OF_JOINING: '2019-04-01T00:00:00', EMPL_MARY_FLAG: 'M',
       EMPL_DESG_CODE: 'Software Engineer', EMP_SRL_NO: '1001', EMP_REPORTING: 'Rahul Mehta',
-      // Allowed to edit, no change request pending.
-      extra: { EMPL_NOMINEE1: 'Arjun Sharma', EMP_ALLOW_FLAG: '0', PEMP_STATUS: 1 },
+      // Allowed to edit, no change request pending. The permanent address is in Mumbai, the
+      // correspondence address in Pune, so that a city shown for the wrong address is seen.
+      extra: {
+        EMPL_NOMINEE1: 'Arjun Sharma', EMP_ALLOW_FLAG: '0', PEMP_STATUS: 1,
+        ADDRESS1: '402, Sea Breeze Apartments', ADDRESS2: 'Linking Road, Bandra West', EMPL_CITY_CODE1: 'MUM',
+        EMPL_PIN_PER2: '400050',
+      },
     })],
     ['E2001', profile({
       USER_CODE: 'E2001', FIRST_NAME: 'Rahul', MIDDLE_NAME: 'K', LAST_NAME: 'Mehta', GENDER: 'Male',

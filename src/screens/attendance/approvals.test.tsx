@@ -120,16 +120,20 @@ describe('attendance approval', () => {
 });
 
 describe('regularization approval', () => {
-  it('approves all in bulk to BulkRegularizationApproval and ends on "No data found"', async () => {
+  it('approves all in bulk to BulkRegularizationApproval; the reload shows no card', async () => {
     await openPage(RegularizationApproval, 'E2001');
-    await waitFor(() => expect(cards()).toHaveLength(2));
+    // Six pending; the approved 7009 that the backend still lists is not shown.
+    await waitFor(() => expect(cards()).toHaveLength(6));
     expect(screen.queryByText('Location:')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Select All' }));
     fireEvent.click(screen.getByRole('button', { name: 'Approve All' }));
     await expectSnack('Approved successfully');
-    expect(await screen.findByText('No data found')).toBeInTheDocument();
+    await waitFor(async () => expect(await requests('GetRegularizationForApproval')).toHaveLength(2));
+    await waitFor(() => expect(cards()).toHaveLength(0));
+    // The reload still lists the approved 7009, so the list is not empty and says nothing.
+    expect(screen.queryByText('No data found')).toBeNull();
     const [body] = await sentBodies('BulkRegularizationApproval');
-    expect(body!.map((e) => e.ID).sort()).toEqual(['7001', '7002']);
+    expect(body!.map((e) => e.ID).sort()).toEqual(['7001', '7002', '7005', '7006', '7007', '7008']);
     const [sent] = await requests('BulkRegularizationApproval');
     expect(sent!.headers).toMatchObject({ accept: 'application/json' });
     expect(await requests('GetAppNotificationDetails')).toHaveLength(0);

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { launchedUrls } from '../../platform/urlLauncher';
 import { enableTestHooks } from '../../platform/testHooks';
 import { snackText } from '../../test/queries';
-import { requests, setFault } from '../../test/standin';
+import { requests, resetStandin, setFault } from '../../test/standin';
 import { openScreen, segments, settle, signedInAsE1001 } from './documentsTestSteps';
 import { SalaryPage } from './SalaryPage';
 
@@ -12,9 +12,11 @@ const highlighted = () => screen.queryAllByRole('button', { pressed: true }).map
 const periods = async () => (await requests('GetEmployeeSalarySlipPath')).map((r) => segments(r.rawPath)[3]);
 
 beforeAll(() => enableTestHooks());
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 10, 20, 9, 30));
+  // The seeded slips follow the stand-in's clock: seed them again on the faked day.
+  await resetStandin();
   signedInAsE1001();
 });
 afterEach(() => vi.useRealTimers());
@@ -76,8 +78,9 @@ describe('SalaryPage', () => {
   });
 
   it.each([
-    ['a month never produced', 'Aug', undefined],
-    ['a note in place of the link', 'Jul', undefined],
+    // On 20 November the seed has slips for August to November, none for July and a note for June.
+    ['a month never produced', 'Jul', undefined],
+    ['a note in place of the link', 'Jun', undefined],
     ['a script link', 'Oct', { body: '"javascript:alert(1)"' }],
   ])('%s shows "Could not launch url" and opens nothing', async (_what, month, fault) => {
     await openScreen(SalaryPage, 'Salary');

@@ -74,7 +74,7 @@ describe('profile form', () => {
     expect(fieldOf('Marital Status:')).toHaveValue('Married');
     expect(fieldOf('PAN:')).toHaveValue('ABCDE1234F');
     expect(fieldOf('Mobile Number:')).toHaveValue('9876543210');
-    await waitFor(() => expect(page().getByRole('button', { name: 'Permanent address city' })).toHaveTextContent('Pune'));
+    await waitFor(() => expect(page().getByRole('button', { name: 'Permanent address city' })).toHaveTextContent('Mumbai'));
     expect(page().getByRole('button', { name: 'Correspondence address city' })).toHaveTextContent('Pune');
     expect(page().getByRole('button', { name: 'Edit Profile' })).toBeInTheDocument();
     expect(page().queryByText('Your profile is pending for approval at Central HR')).toBeNull();
