@@ -48,8 +48,8 @@ export function Others_Expense() {
       // Only this claim goes out; after a failure the form still holds it for another try.
       const e_list = [built.record];
       const ok = await sendClaims(e_list);
-      if (!mounted.current) return;
-      if (ok) {
+      // The outcome is told even when the screen has closed meanwhile: the user must learn whether the claim was filed.
+      if (ok && mounted.current) {
         setLocation('');
         setClaimAmount('');
         h.clearPurpose();
