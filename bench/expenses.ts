@@ -1,12 +1,17 @@
 /**
- * The expense claim's heavy path: "Apply" on the other-expense tab with 10 receipt pictures of
- * 12 megapixels each (JPEGs drawn in the page at run time), at 4× CPU throttling. Measured from the
- * press to the request leaving the page: elapsed time, peak JS heap above the idle screen, and the
- * longest main-thread task. Baseline, same page and throttle: JSON.stringify of the same claim built
- * from Base64 texts encoded beforehand.
+ * The expense claim's heavy paths, with 10 receipt pictures of 12 megapixels each (JPEGs drawn in
+ * the page at run time), at 4× CPU throttling:
+ * - picking them on the other-expense tab: the peak memory of the whole browser (every Chromium
+ *   process, resident) above the idle screen until all ten previews show, against the pictures'
+ *   own bytes;
+ * - "Apply": from the press to the request leaving the page, the elapsed time, peak JS heap above
+ *   the idle screen and the longest main-thread task. Baseline, same page and throttle:
+ *   JSON.stringify of the same claim built from Base64 texts encoded beforehand.
+ * The screen is driven through the road tests' helpers (e2e/expensesHelpers.ts), so a changed
+ * screen breaks a road as well as this.
  * Alone: node --import tsx bench/expenses.ts (BENCH_SKIP_BUILD=1 reuses dist/, CHROMIUM_PATH).
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -14,6 +19,8 @@ import { serve } from '@hono/node-server';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { choose, enterExpenses, pickDate, pickPictures, tabPage } from '../e2e/expensesHelpers';
+import { seen } from '../e2e/helpers';
 import { createStandin } from '../standin/app';
 
 const root = resolve(import.meta.dirname, '..');
@@ -61,44 +68,93 @@ async function makePictures(page: Page): Promise<{ name: string; mimeType: strin
     texts.map((t, i) => ({ name: `receipt ${i + 1}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(t, 'base64') })));
 }
 
-async function pickDay(page: Page, bar: string, day: number): Promise<void> {
-  const tab = page.locator('[role="tabpanel"]:not([hidden])');
-  await tab.getByRole('button', { name: new RegExp(`^${bar}`) }).click();
-  const dialog = page.locator('.ex-date-dialog');
-  await dialog.locator('.ex-cal-cell', { hasText: new RegExp(`^${day}$`) }).first().click();
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
+/** Starts the app and ends the splash through its test hook (the page's clock stays its own). */
+async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await seen(page, 'Velmora Korvo', 30_000);
+  await page.waitForFunction(() => {
+    const hooks = (window as unknown as { __ruvekTest?: { skipSplash?: () => void } }).__ruvekTest;
+    hooks?.skipSplash?.();
+    return Boolean(hooks?.skipSplash);
+  });
 }
 
-/** Signs in, opens the other-expense tab and fills a claim with the pictures. */
-async function prepareClaim(page: Page, url: string, dir: string): Promise<number> {
-  await page.goto(url);
-  await page.getByPlaceholder('Enter your User Id').fill('E1001', { timeout: 30_000 });
-  await page.getByPlaceholder('Enter your Password').fill('Welcome@1');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('button', { name: 'Expenses', exact: true }).click();
+/** Signs in, opens the other-expense tab and fills a claim, all but the pictures. */
+async function prepareClaim(page: Page): Promise<void> {
+  await startApp(page);
+  await enterExpenses(page);
   await page.getByRole('tab', { name: 'Other Expense' }).click();
-  const tab = page.locator('[role="tabpanel"]:not([hidden])');
-  await tab.getByLabel('Reimbursement Type', { exact: true }).selectOption({ label: 'Mobile & Internet' });
-  await tab.getByLabel('GL Type', { exact: true }).selectOption({ label: 'Internet Charges' });
-  await tab.getByLabel('Visit Approved by', { exact: true }).selectOption({ label: 'Rahul Mehta' });
-  await pickDay(page, 'Claim Date:', 1);
-  await pickDay(page, 'Period from:', 2);
-  await pickDay(page, 'Period to:', 3);
+  const tab = tabPage(page);
+  await choose(tab, 'Reimbursement Type', 'Mobile & Internet');
+  await choose(tab, 'GL Type', 'Internet Charges');
+  await choose(tab, 'Visit Approved by', 'Rahul Mehta');
+  const today = new Date();
+  const day = (d: number) => new Date(today.getFullYear(), today.getMonth(), d);
+  await pickDate(tab, 'Claim Date:', day(1));
+  await pickDate(tab, 'Period from:', day(2));
+  await pickDate(tab, 'Period to:', day(3));
   await tab.getByPlaceholder('Enter claim amount').fill('4200');
-  const pictures = await makePictures(page);
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    tab.getByRole('button', { name: 'Pick images', exact: true }).click(),
-  ]);
-  // Playwright takes at most 50 MB of buffers: the pictures go through a folder that lives as long as the run.
-  await chooser.setFiles(pictures.map((p) => {
-    const path = join(dir, p.name);
-    writeFileSync(path, p.buffer);
-    return path;
-  }));
-  await page.waitForFunction((n) => document.querySelectorAll('.ex-thumb img').length === n, PICTURES, { timeout: 120_000 });
-  return pictures.reduce((sum, p) => sum + p.buffer.length, 0);
+}
+
+/** The processes Chromium runs: every process below the given ones. */
+function processTree(roots: readonly number[]): number[] {
+  const children = new Map<number, number[]>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(parent, [...(children.get(parent) ?? []), Number(entry)]);
+    } catch {
+      // The process ended while the list was read.
+    }
+  }
+  const out: number[] = [];
+  const todo = [...roots];
+  while (todo.length) {
+    const pid = todo.pop()!;
+    out.push(pid);
+    todo.push(...(children.get(pid) ?? []));
+  }
+  return out;
+}
+
+/** Resident memory of the browser's processes, in bytes (Linux /proc). */
+function residentBytes(roots: readonly number[]): number {
+  let sum = 0;
+  for (const pid of processTree(roots)) {
+    try {
+      sum += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  return sum;
+}
+
+/** Picks the pictures and samples the browser's memory until all ten previews show; the peak above idle. */
+async function measurePreviews(page: Page, cdp: CDPSession, browserPids: readonly number[], paths: string[]): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(1000);
+  const idle = residentBytes(browserPids);
+  let peak = idle;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, residentBytes(browserPids));
+      await new Promise((r) => setTimeout(r, 25));
+    }
+  })();
+  try {
+    await pickPictures(tabPage(page), paths, 120_000);
+    // The last preview is painted a frame after it arrives.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    peak = Math.max(peak, residentBytes(browserPids));
+  } finally {
+    sampling = false;
+    await sampler;
+  }
+  return peak - idle;
 }
 
 /** Samples the JS heap until `done` settles; the highest value seen. */
@@ -207,32 +263,49 @@ export async function benchExpenses(distDir = resolve(root, 'dist')): Promise<vo
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
       ok({ url: `http://127.0.0.1:${info.port}/`, close: () => s.close() }));
   });
+  // The Chromium started here is the child process of this one that was not there before.
+  const before = new Set(processTree([process.pid]));
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browserPids = processTree([process.pid]).filter((pid) => !before.has(pid) && pid !== process.pid);
   const dir = mkdtempSync(join(tmpdir(), 'ruvek-bench-'));
   try {
     const context = await browser.newContext({
-      viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US',
+      baseURL: server.url, viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US',
     });
+    context.setDefaultTimeout(30_000);
     const page = await context.newPage();
     page.on('crash', () => console.error('bench: the page crashed'));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    // The splash waits three seconds on a timer; the claim is filled at full speed.
-    const bytes = await prepareClaim(page, server.url, dir);
+    // The claim is filled at full speed; picking and Apply run at 4×.
+    await prepareClaim(page);
+    const pictures = await makePictures(page);
+    // Playwright takes at most 50 MB of bytes: the pictures go through a folder that lives as long as the run.
+    const paths = pictures.map((p) => {
+      const path = join(dir, p.name);
+      writeFileSync(path, p.buffer);
+      return path;
+    });
+    const bytes = pictures.reduce((sum, p) => sum + p.buffer.length, 0);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const previewBytes = await measurePreviews(page, cdp, browserPids, paths);
     const appFig = await measureApply(page, cdp);
     const base = await measureBaseline(page, cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const r = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
     const rows: [string, string, string, string][] = [
-      ['metric', 'app Apply', 'baseline', 'ratio'],
+      ['metric', 'app', 'baseline', 'ratio'],
       ['press → request sent (ms)', appFig.ms.toFixed(0), base.ms.toFixed(0), r(appFig.ms, base.ms)],
       ['peak JS heap above idle (MB)', appFig.heapMB.toFixed(1), base.heapMB.toFixed(1), r(appFig.heapMB, base.heapMB)],
       ['longest main-thread task (ms)', appFig.longestTaskMs.toFixed(0), base.longestTaskMs.toFixed(0), r(appFig.longestTaskMs, base.longestTaskMs)],
     ];
+    const mb = (n: number) => n / 2 ** 20;
+    rows.push(['peak browser memory above idle, 10 previews on show, vs the pictures\' bytes (MB)',
+      mb(previewBytes).toFixed(1), mb(bytes).toFixed(1), r(previewBytes, bytes)]);
     const width = [0, 1, 2, 3].map((i) => Math.max(...rows.map((row) => row[i]!.length)));
-    console.log(`\nExpense Apply: ${PICTURES} JPEG receipts of ${(WIDTH * HEIGHT) / 1e6} MP (${(bytes / 2 ** 20).toFixed(1)} MB in all), `
-      + 'Chromium at 4× CPU throttling, 412×915. Baseline: JSON.stringify of the same claim from ready Base64 texts.\n');
+    console.log(`\nExpense pictures and Apply: ${PICTURES} JPEG receipts of ${(WIDTH * HEIGHT) / 1e6} MP (${(bytes / 2 ** 20).toFixed(1)} MB in all), `
+      + 'Chromium at 4× CPU throttling, 412×915. Apply baseline: JSON.stringify of the same claim from ready Base64 texts; '
+      + 'previews: against the pictures\' own bytes (aim: at most 150 MB).\n');
     console.log(rows.map((row, n) => {
       const line = row.map((c, i) => (i === 0 ? c.padEnd(width[i]!) : c.padStart(width[i]!))).join('  ');
       return n === 0 ? `${line}\n${'-'.repeat(line.length)}` : line;

@@ -23,10 +23,27 @@ export async function receivedClaims(): Promise<{ records: ClaimRecord[] }[]> {
 export async function openExpenses(page: Page): Promise<void> {
   await startApp(page);
   await skipSplash(page);
+  await enterExpenses(page);
+}
+
+/**
+ * From the sign-in screen: signs E1001 in and opens the expense claim screen. It needs no test
+ * runner, so the bench drives the screen through it as well.
+ */
+export async function enterExpenses(page: Page): Promise<void> {
   await signIn(page, 'E1001', 'Welcome@1');
   await seen(page, 'Expenses');
   await button(page, 'Expenses').click();
   await seen(page, 'Travel Expense');
+}
+
+/** Waits until `check` holds; a plain loop, so the bench (no test runner) can use it too. */
+async function until(what: string, check: () => Promise<boolean>, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 /** The page of the tab on show. */
@@ -72,16 +89,22 @@ export async function makePicture(page: Page, colour: string, width = 64, height
   return Buffer.from(b64, 'base64');
 }
 
-/** Taps "Pick images" in `scope` and chooses the given files in the picker. */
-export async function pickPictures(scope: Locator, files: { name: string; buffer: Buffer }[]): Promise<void> {
+/**
+ * Taps "Pick images" in `scope`, chooses the given files in the picker (PNG bytes, or paths of
+ * files on disk: Playwright takes at most 50 MB of bytes) and waits until each shows its preview.
+ */
+export async function pickPictures(
+  scope: Locator, files: { name: string; buffer: Buffer }[] | string[], timeoutMs = 15_000,
+): Promise<void> {
   // Watching for the chooser keeps headless Chromium from cancelling it at once.
   const [chooser] = await Promise.all([
     scope.page().waitForEvent('filechooser'),
     scope.getByRole('button', { name: 'Pick images', exact: true }).click(),
   ]);
   expect(chooser.isMultiple()).toBe(true);
-  await chooser.element().setInputFiles(files.map((f) => ({ name: f.name, mimeType: 'image/png', buffer: f.buffer })));
-  await expect.poll(() => scope.locator('.ex-thumb img').count()).toBe(files.length);
+  const chosen = files.map((f) => (typeof f === 'string' ? f : { name: f.name, mimeType: 'image/png', buffer: f.buffer }));
+  await chooser.element().setInputFiles(chosen as string[] | { name: string; mimeType: string; buffer: Buffer }[]);
+  await until(`${files.length} previews`, async () => (await scope.locator('.ex-thumb img').count()) === files.length, timeoutMs);
 }
 
 /** Waits until the button in `scope` shows its label again (its request or save has ended). */

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { log } from '../log';
 
 /** One picked picture: an identifier the picker resolves to a file path, and the file's name. */
 export interface PickedImage {
@@ -23,6 +24,8 @@ export interface MultiImagePicker {
   /** A small preview (an image URL) that fits the box; the caller frees it with `releaseThumbnail`. */
   thumbnail(identifier: string, width: number, height: number, quality: number): Promise<string>;
   releaseThumbnail(url: string): void;
+  /** Lets go of picked pictures no one shows or reads any more (their files and addresses). */
+  release(identifiers: readonly string[]): void;
 }
 
 /** "jpg" of "receipt 1.jpg"; "" when there is none. */
@@ -31,23 +34,57 @@ export function extensionOf(name: string): string {
   return dot < 0 ? '' : name.slice(dot + 1);
 }
 
+/** Draws the picture scaled into the box (aspect kept, never enlarged) and encodes it as a small JPEG. */
+async function encodePreview(
+  source: CanvasImageSource, fullWidth: number, fullHeight: number, width: number, height: number, quality: number,
+): Promise<string> {
+  const scale = Math.min(1, width / fullWidth, height / fullHeight);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(fullWidth * scale));
+  canvas.height = Math.max(1, Math.round(fullHeight * scale));
+  canvas.getContext('2d')?.drawImage(source, 0, 0, canvas.width, canvas.height);
+  const small = await new Promise<Blob | null>((ok) => canvas.toBlob(ok, 'image/jpeg', quality / 100));
+  if (!small) throw new Error('preview could not be encoded');
+  return URL.createObjectURL(small);
+}
+
 /**
- * Scales the picture down inside the box (aspect kept) without blocking the page: the bitmap is
- * decoded off the main thread, then drawn once onto a small canvas.
+ * A decode at about the box's size, where the web view can: WebCodecs' ImageDecoder takes a
+ * desired size and Chromium then decodes a JPEG at 1/2…1/8 scale (a 12 MP receipt comes out at
+ * 500×375, 0.7 MB instead of 48 MB). Null when it cannot, so the caller decodes in full.
+ */
+async function scaledDecodePreview(blob: Blob, width: number, height: number, quality: number): Promise<string | null> {
+  if (typeof ImageDecoder === 'undefined' || !blob.type || !(await ImageDecoder.isTypeSupported(blob.type))) return null;
+  const decoder = new ImageDecoder({ data: blob.stream(), type: blob.type, desiredWidth: width, desiredHeight: height });
+  try {
+    const { image } = await decoder.decode();
+    try {
+      return await encodePreview(image, image.displayWidth, image.displayHeight, width, height, quality);
+    } finally {
+      image.close();
+    }
+  } catch (e) {
+    log.debug('Scaled decode failed, decoding in full:', e);
+    return null;
+  } finally {
+    decoder.close();
+  }
+}
+
+/**
+ * A small preview that fits the box, made without blocking the page. Measured in Chromium with ten
+ * 12 MP JPEGs, two at a time, at 4× throttling: the scaled decode peaks at ~135 MB above idle for
+ * the whole browser. A full `createImageBitmap` decode costs ~95 MB per picture in flight (~240 MB
+ * at two), with resize options it still decodes in full, and an `<img>` of the picked file keeps
+ * every full-size decode alive (~550 MB); so the full decode is only the fallback, and the caller
+ * limits how many previews are made at once.
  */
 async function previewOf(blob: Blob, width: number, height: number, quality: number): Promise<string> {
+  const scaled = await scaledDecodePreview(blob, width, height, quality);
+  if (scaled) return scaled;
   const bitmap = await createImageBitmap(blob);
   try {
-    const scale = Math.min(1, width / bitmap.width, height / bitmap.height);
-    const w = Math.max(1, Math.round(bitmap.width * scale));
-    const h = Math.max(1, Math.round(bitmap.height * scale));
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, w, h);
-    const small = await new Promise<Blob | null>((ok) => canvas.toBlob(ok, 'image/jpeg', quality / 100));
-    if (!small) throw new Error('preview could not be encoded');
-    return URL.createObjectURL(small);
+    return await encodePreview(bitmap, bitmap.width, bitmap.height, width, height, quality);
   } finally {
     bitmap.close();
   }
@@ -106,17 +143,23 @@ export function createBrowserMultiImagePicker(doc: Document = document): MultiIm
     releaseThumbnail(url) {
       URL.revokeObjectURL(url);
     },
+    release(identifiers) {
+      for (const identifier of identifiers) {
+        if (files.delete(identifier)) URL.revokeObjectURL(identifier);
+      }
+    },
   };
 }
 
 /** The device: the gallery's own multi-select through the camera plugin. */
 export function createDeviceMultiImagePicker(): MultiImagePicker {
   const plugin = import('@capacitor/camera');
-  const webPaths = new Map<string, string>();
+  // The gallery gives the same address each time a picture is picked, so each hand-out is counted.
+  const webPaths = new Map<string, { webPath: string; holders: number }>();
   const webPathOf = (identifier: string): string => {
-    const webPath = webPaths.get(identifier);
-    if (!webPath) throw new Error('picked image is no longer available');
-    return webPath;
+    const entry = webPaths.get(identifier);
+    if (!entry) throw new Error('picked image is no longer available');
+    return entry.webPath;
   };
   // The web view serves app-readable files under their web paths.
   const bytesOf = async (webPath: string): Promise<Blob> => {
@@ -141,7 +184,7 @@ export function createDeviceMultiImagePicker(): MultiImagePicker {
         const identifier = r.uri ?? r.webPath;
         const webPath = r.webPath ?? (r.uri ? Capacitor.convertFileSrc(r.uri) : undefined);
         if (!identifier || !webPath) return [];
-        webPaths.set(identifier, webPath);
+        webPaths.set(identifier, { webPath, holders: (webPaths.get(identifier)?.holders ?? 0) + 1 });
         const name = decodeURIComponent(identifier.split(/[/\\]/).pop() ?? '') || `image_${i + 1}.${r.metadata?.format ?? 'jpg'}`;
         return [{ identifier, name }];
       });
@@ -156,6 +199,12 @@ export function createDeviceMultiImagePicker(): MultiImagePicker {
     releaseThumbnail(url) {
       URL.revokeObjectURL(url);
     },
+    release(identifiers) {
+      for (const identifier of identifiers) {
+        const entry = webPaths.get(identifier);
+        if (entry && --entry.holders <= 0) webPaths.delete(identifier);
+      }
+    },
   };
 }
 
@@ -164,4 +213,9 @@ let instance: MultiImagePicker | undefined;
 export function multiImagePicker(): MultiImagePicker {
   instance ??= Capacitor.isNativePlatform() ? createDeviceMultiImagePicker() : createBrowserMultiImagePicker();
   return instance;
+}
+
+/** Component tests script the picker; null goes back to the platform's own. */
+export function setMultiImagePicker(picker: MultiImagePicker | null): void {
+  instance = picker ?? undefined;
 }

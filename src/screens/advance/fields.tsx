@@ -1,4 +1,5 @@
-import { useId } from 'react';
+import { CodeDropdown as SharedDropdown, type FieldLook } from '../../ui/CodeDropdown';
+import { TextField } from '../../ui/TextField';
 
 interface Entry {
   SYSCDS_CODE_VALUE?: string;
@@ -10,6 +11,9 @@ export function entryLabel(e: Entry): string {
   return e.SYSCDS_CODE_DESC ?? e.SYSCDS_CODE_VALUE ?? '—';
 }
 
+const DROPDOWN_LOOK: FieldLook = { box: 'advance-field-box', control: 'advance-select', unchosen: 'hint' };
+const INPUT_LOOK: FieldLook = { box: 'advance-field-box', control: 'advance-input' };
+
 /** A dropdown over one code list: the hint until a choice is made, the check's text under it. */
 export function CodeDropdown<T extends Entry>({ hint, items, value, onChange, error }: {
   hint: string;
@@ -18,21 +22,9 @@ export function CodeDropdown<T extends Entry>({ hint, items, value, onChange, er
   onChange: (entry: T) => void;
   error?: string;
 }) {
-  const id = useId();
-  const at = value ? items.indexOf(value) : -1;
   return (
-    <div className="advance-field-box">
-      <select id={id} className={`advance-select${at < 0 ? ' hint' : ''}`} aria-label={hint} value={at < 0 ? '' : String(at)}
-        aria-invalid={error ? true : undefined} aria-describedby={error ? `${id}-error` : undefined}
-        onChange={(e) => {
-          const entry = items[Number(e.target.value)];
-          if (entry) onChange(entry);
-        }}>
-        <option value="" disabled>{hint}</option>
-        {items.map((item, i) => <option key={i} value={String(i)}>{entryLabel(item)}</option>)}
-      </select>
-      {error && <p id={`${id}-error`} className="field-error">{error}</p>}
-    </div>
+    <SharedDropdown look={DROPDOWN_LOOK} hint={hint} items={items} chosen={(e) => e === value} itemLabel={entryLabel}
+      onChoose={onChange} error={error} />
   );
 }
 
@@ -44,15 +36,9 @@ export function TextBox({ hint, value, onChange, error, decimal = false }: {
   error?: string;
   decimal?: boolean;
 }) {
-  const id = useId();
   return (
-    <div className="advance-field-box">
-      <input id={id} className="advance-input" placeholder={hint} aria-label={hint} value={value}
-        inputMode={decimal ? 'decimal' : 'text'} autoComplete="off"
-        aria-invalid={error ? true : undefined} aria-describedby={error ? `${id}-error` : undefined}
-        onChange={(e) => onChange(e.target.value)} />
-      {error && <p id={`${id}-error`} className="field-error">{error}</p>}
-    </div>
+    <TextField look={INPUT_LOOK} hint={hint} value={value} onChange={onChange} error={error}
+      inputMode={decimal ? 'decimal' : 'text'} autoComplete="off" />
   );
 }
 

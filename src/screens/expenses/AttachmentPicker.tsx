@@ -3,10 +3,12 @@ import { log } from '../../log';
 import { multiImagePicker, type PickedImage } from '../../platform/multiImagePicker';
 import { useTapGuard } from '../../ui/tapGuard';
 import { useMounted } from '../../ui/useMounted';
+import { previewSlots } from './pictures';
 
 /**
- * One preview, asked of the picker at 300×300; a small spinner until it has come, and the
- * picture's name when no preview can be made (the picture itself may still be sent).
+ * One preview, asked of the picker at 300×300 when one of the shared decode slots is free; a small
+ * spinner until it has come, and the picture's name when no preview can be made (the picture
+ * itself may still be sent). The preview's address is freed when the thumbnail leaves the grid.
  */
 function Thumb({ image }: { image: PickedImage }) {
   const [url, setUrl] = useState<string | null>(null);
@@ -15,19 +17,24 @@ function Thumb({ image }: { image: PickedImage }) {
     const picker = multiImagePicker();
     let live = true;
     let made: string | null = null;
-    picker.thumbnail(image.identifier, 300, 300, 100).then(
-      (u) => {
+    const slot = previewSlots.take();
+    void slot.turn.then(async (done) => {
+      try {
+        if (!live) return;
+        const u = await picker.thumbnail(image.identifier, 300, 300, 100);
         made = u;
         if (live) setUrl(u);
         else picker.releaseThumbnail(u);
-      },
-      (e: unknown) => {
+      } catch (e) {
         log.debug('No preview for a picked picture:', e);
         if (live) setFailed(true);
-      },
-    );
+      } finally {
+        done();
+      }
+    });
     return () => {
       live = false;
+      slot.cancel();
       if (made) picker.releaseThumbnail(made);
     };
   }, [image.identifier]);

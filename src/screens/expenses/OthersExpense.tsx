@@ -9,6 +9,7 @@ import { ActionButton, ModeChips, TextInput } from './fields';
 import { Approver, HeadingDate, Purpose, TypeAndGl } from './HeadingFields';
 import { useMounted } from '../../ui/useMounted';
 import { useLatest } from './hooks';
+import { usePictureHolds } from './pictures';
 import { buildOtherRecord, otherPickRange, otherProblem, type OtherInput } from './rules';
 import { PICTURE_UNREADABLE, employee, sendClaims, showApplyResult } from './sendClaims';
 import { useClaimHeading } from './useClaimHeading';
@@ -23,6 +24,7 @@ export function Others_Expense() {
   const dateGuard = useTapGuard();
   const mounted = useMounted();
   const form = useLatest({ location, claimAmount, picked });
+  const pictures = usePictureHolds(picked);
 
   const addtoapply = () =>
     guard.run(async () => {
@@ -37,7 +39,9 @@ export function Others_Expense() {
       }
       let files;
       try {
-        files = await toAttachments(form.current.picked, multiImagePicker(), heading.typeCode ?? '', employee());
+        const picked = form.current.picked;
+        files = await pictures.keepWhile(picked.map((p) => p.identifier), () =>
+          toAttachments(picked, multiImagePicker(), heading.typeCode ?? '', employee()));
       } catch (e) {
         log.debug('Pictures could not be read:', e);
         if (mounted.current) showToast(PICTURE_UNREADABLE);
@@ -48,8 +52,8 @@ export function Others_Expense() {
       // Only this claim goes out; after a failure the form still holds it for another try.
       const e_list = [built.record];
       const ok = await sendClaims(e_list);
-      if (!mounted.current) return;
-      if (ok) {
+      // The outcome is told even when the screen has closed meanwhile: the user must learn whether the claim was filed.
+      if (ok && mounted.current) {
         setLocation('');
         setClaimAmount('');
         h.clearPurpose();

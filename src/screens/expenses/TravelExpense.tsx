@@ -39,9 +39,9 @@ export function Travel_Expense() {
         return;
       }
       const ok = await sendClaims(travelRecordsToSend(e_travel_list));
-      if (!mounted.current) return;
       // Sent records go; a card saved again meanwhile keeps its newer record for the next Apply.
-      if (ok) setCards((cs) => cs.map((c) => (c.record && e_travel_list.includes(c.record) ? { ...c, record: null } : c)));
+      if (ok && mounted.current) setCards((cs) => cs.map((c) => (c.record && e_travel_list.includes(c.record) ? { ...c, record: null } : c)));
+      // The outcome is told even when the screen has closed meanwhile: the user must learn whether the claim was filed.
       showApplyResult(ok);
     });
 

@@ -10,6 +10,7 @@ import { showDatePicker } from './DatePickerDialog';
 import { ActionButton, CodeDropdown, DateBar, TextInput } from './fields';
 import { useMounted } from '../../ui/useMounted';
 import { useLatest } from './hooks';
+import { usePictureHolds } from './pictures';
 import type { CodeListModel } from '../../model/CodeListModel';
 import { codeOf, type Expense_Model } from './models';
 import {
@@ -62,6 +63,7 @@ export function Travel_Expense_Details_Widget({ index, data, heading, onChange }
   const dateGuard = useTapGuard();
   const mounted = useMounted();
   const card = useLatest(data);
+  const pictures = usePictureHolds(data.picked);
   const update = (patch: CardPatch) => onChange(data.id, patch);
   const amounts = cardAmounts(data.days, data.costs);
 
@@ -102,7 +104,8 @@ export function Travel_Expense_Details_Widget({ index, data, heading, onChange }
       }
       let files;
       try {
-        files = await toAttachments(c.picked, multiImagePicker(), h.typeCode ?? '', employee());
+        files = await pictures.keepWhile(c.picked.map((p) => p.identifier), () =>
+          toAttachments(c.picked, multiImagePicker(), h.typeCode ?? '', employee()));
       } catch (e) {
         log.debug('Card pictures could not be read:', e);
         if (mounted.current) showToast(PICTURE_UNREADABLE);

@@ -21,6 +21,7 @@ function memoryPicker(files: Record<string, Uint8Array>, broken?: string): Multi
     },
     thumbnail: async () => '',
     releaseThumbnail: () => undefined,
+    release: () => undefined,
   };
 }
 

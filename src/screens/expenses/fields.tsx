@@ -1,4 +1,6 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { CodeDropdown as SharedDropdown, type FieldLook } from '../../ui/CodeDropdown';
+import { TextField } from '../../ui/TextField';
 import { NWidgets, TapArea } from '../../ui/NWidgets';
 import type { CodeListModel } from '../../model/CodeListModel';
 import { codeOf } from './models';
@@ -7,6 +9,9 @@ import { TRAVEL_MODES } from './rules';
 export function Label({ children }: { children: ReactNode }) {
   return <p className="ex-label">{children}</p>;
 }
+
+const DROPDOWN_LOOK: FieldLook = { box: 'ex-block', label: 'ex-label', control: 'ex-select' };
+const INPUT_LOOK: FieldLook = { box: 'ex-block', label: 'ex-label', control: 'ex-input' };
 
 /** A drop-down of code-list entries shown by their texts; it shows the entry last chosen in it. */
 export function CodeDropdown({ label, entries, chosen, hint = '', onChoose }: {
@@ -17,20 +22,9 @@ export function CodeDropdown({ label, entries, chosen, hint = '', onChoose }: {
   hint?: string;
   onChoose: (entry: CodeListModel) => void;
 }) {
-  const id = useId();
-  const at = chosen === null ? -1 : entries.findIndex((e) => codeOf(e) === chosen);
   return (
-    <div className="ex-block">
-      <label className="ex-label" htmlFor={id}>{label}</label>
-      <select id={id} className="ex-select" value={at < 0 ? '' : String(at)}
-        onChange={(e) => {
-          const entry = entries[Number(e.target.value)];
-          if (entry) onChoose(entry);
-        }}>
-        <option value="" disabled hidden>{hint}</option>
-        {entries.map((e, i) => <option key={i} value={String(i)}>{e.SYSCDS_CODE_DESC}</option>)}
-      </select>
-    </div>
+    <SharedDropdown look={DROPDOWN_LOOK} label={label} hint={hint} hintListed={false} items={entries}
+      chosen={(e) => chosen !== null && codeOf(e) === chosen} itemLabel={(e) => e.SYSCDS_CODE_DESC} onChoose={onChoose} />
   );
 }
 
@@ -55,20 +49,9 @@ export function TextInput({ label, hint, value, onChange, numeric = false, disab
   /** Grows with its text up to this many lines. */
   lines?: number;
 }) {
-  const id = useId();
-  const common = {
-    id, placeholder: hint, value, disabled, className: 'ex-input',
-    onChange: (e: { target: { value: string } }) => onChange?.(e.target.value),
-  };
   return (
-    <div className="ex-block">
-      <label className="ex-label" htmlFor={id}>{label}</label>
-      {lines ? (
-        <textarea {...common} rows={Math.min(lines, Math.max(1, value.split('\n').length))} />
-      ) : (
-        <input {...common} type="text" inputMode={numeric ? 'numeric' : undefined} readOnly={disabled} />
-      )}
-    </div>
+    <TextField look={INPUT_LOOK} label={label} hint={hint} value={value} onChange={onChange}
+      inputMode={numeric ? 'numeric' : undefined} disabled={disabled} lines={lines} />
   );
 }
 

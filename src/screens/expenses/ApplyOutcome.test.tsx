@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MyApp } from '../../MyApp';
+import { Navigation } from '../../navigation';
+import { snackText } from '../../test/queries';
+import { renderApp } from '../../test/renderApp';
+import { requests, setFault } from '../../test/standin';
+import { Expense_page } from './Expense_page';
+
+beforeEach(() => {
+  Object.assign(MyApp, { USER_CODE: 'E1001', T_CODE: '36', EMPL_DIV_CODE: 'D01' });
+});
+
+async function openTab(name: 'Travel Expense' | 'Other Expense') {
+  renderApp('taxPage');
+  await screen.findByRole('button', { name: 'Back: Income Tax Self Declaration' }, { timeout: 5000 });
+  act(() => void Navigation.push(Expense_page, {}));
+  fireEvent.click(await screen.findByRole('tab', { name }));
+  const tab = within(screen.getByRole('tabpanel', { name }));
+  await tab.findByRole('option', { name: 'Mobile & Internet', hidden: true });
+  return tab;
+}
+
+type Scope = Awaited<ReturnType<typeof openTab>>;
+
+function choose(scope: Scope, label: string, option: string) {
+  const select = scope.getByLabelText(label) as HTMLSelectElement;
+  fireEvent.change(select, { target: { value: String([...select.options].findIndex((o) => o.text === option) - 1) } });
+}
+
+async function pickDay(scope: Scope, bar: RegExp, day: number) {
+  fireEvent.click(scope.getByRole('button', { name: bar }));
+  const dialog = await screen.findByRole('dialog', { name: 'Select date' });
+  const cell = within(dialog).getAllByRole('gridcell').find((b) => b.textContent === String(day) && !b.hasAttribute('disabled'));
+  if (!cell) throw new Error(`no day ${day}`);
+  fireEvent.click(cell);
+  fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Select date' })).toBeNull());
+}
+
+/** A complete other-expense claim. */
+async function readyOther(tab: Scope) {
+  choose(tab, 'Reimbursement Type', 'Mobile & Internet');
+  await tab.findByRole('option', { name: 'Internet Charges', hidden: true });
+  choose(tab, 'GL Type', 'Internet Charges');
+  await tab.findByRole('option', { name: 'Rahul Mehta', hidden: true });
+  choose(tab, 'Visit Approved by', 'Rahul Mehta');
+  await pickDay(tab, /^Claim Date:/, 1);
+  await pickDay(tab, /^Period from:/, 2);
+  await pickDay(tab, /^Period to:/, 3);
+  fireEvent.change(tab.getByPlaceholderText('Enter claim amount'), { target: { value: '750' } });
+}
+
+/** A travel claim with one saved card. */
+async function readyTravel(tab: Scope) {
+  choose(tab, 'Reimbursement Type', 'Travel Reimbursement');
+  await tab.findByRole('option', { name: 'Travel - Domestic', hidden: true });
+  choose(tab, 'GL Type', 'Travel - Domestic');
+  await tab.findByRole('option', { name: 'Rahul Mehta', hidden: true });
+  choose(tab, 'Visit Approved by', 'Rahul Mehta');
+  await pickDay(tab, /^Claim Date:/, 1);
+  fireEvent.click(tab.getByRole('button', { name: 'Add more' }));
+  const card = within(await tab.findByRole('region', { name: 'Journey 1' }));
+  await pickDay(card, /^From Date:/, 2);
+  await pickDay(card, /^To Date:/, 3);
+  await card.findByRole('option', { name: 'Budget', hidden: true });
+  choose(card, 'Hotel Type', 'Budget');
+  fireEvent.change(card.getByPlaceholderText('Enter hotel per day cost'), { target: { value: '900' } });
+  fireEvent.click(card.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(card.getByRole('button', { name: 'Save' })).toHaveTextContent('Save'));
+}
+
+describe('the outcome of Apply', () => {
+  it.each([
+    { name: 'Other Expense', ready: readyOther, status: 500, text: 'Could not apply' },
+    { name: 'Other Expense', ready: readyOther, status: 200, text: 'Apply Successfully' },
+    { name: 'Travel Expense', ready: readyTravel, status: 500, text: 'Could not apply' },
+  ] as const)('is told after the screen has closed ($name, status $status: $text)', async ({ name, ready, status, text }) => {
+    const tab = await openTab(name);
+    await ready(tab);
+    await setFault({ operation: 'SaveReimbursementDetails', status, delayMs: 200 });
+    fireEvent.click(tab.getByRole('button', { name: 'Apply' }));
+    await waitFor(async () => expect(await requests('SaveReimbursementDetails')).toHaveLength(1));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('tabpanel', { name })).toBeNull());
+    await waitFor(() => expect(snackText()).toBe(text));
+  });
+});
