@@ -6,6 +6,7 @@ import { snackText } from '../../test/queries';
 import { renderApp } from '../../test/renderApp';
 import { requests, setFault } from '../../test/standin';
 import { Expense_page } from './Expense_page';
+import { choose, pickDay, type Scope } from './testSteps';
 
 beforeEach(() => {
   Object.assign(MyApp, { USER_CODE: 'E1001', T_CODE: '36', EMPL_DIV_CODE: 'D01' });
@@ -19,23 +20,6 @@ async function openTab(name: 'Travel Expense' | 'Other Expense') {
   const tab = within(screen.getByRole('tabpanel', { name }));
   await tab.findByRole('option', { name: 'Mobile & Internet', hidden: true });
   return tab;
-}
-
-type Scope = Awaited<ReturnType<typeof openTab>>;
-
-function choose(scope: Scope, label: string, option: string) {
-  const select = scope.getByLabelText(label) as HTMLSelectElement;
-  fireEvent.change(select, { target: { value: String([...select.options].findIndex((o) => o.text === option) - 1) } });
-}
-
-async function pickDay(scope: Scope, bar: RegExp, day: number) {
-  fireEvent.click(scope.getByRole('button', { name: bar }));
-  const dialog = await screen.findByRole('dialog', { name: 'Select date' });
-  const cell = within(dialog).getAllByRole('gridcell').find((b) => b.textContent === String(day) && !b.hasAttribute('disabled'));
-  if (!cell) throw new Error(`no day ${day}`);
-  fireEvent.click(cell);
-  fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Select date' })).toBeNull());
 }
 
 /** A complete other-expense claim. */

@@ -7,6 +7,7 @@ import { snackText } from '../../test/queries';
 import { renderApp } from '../../test/renderApp';
 import { requests, setFault } from '../../test/standin';
 import { Expense_page } from './Expense_page';
+import { choose, pickDay, type Scope } from './testSteps';
 
 const realCreate = URL.createObjectURL;
 
@@ -28,25 +29,6 @@ async function openScreen() {
   const tab = await screen.findByRole('tabpanel', { name: 'Travel Expense' });
   await within(tab).findByRole('option', { name: 'Travel Reimbursement', hidden: true });
   return within(tab);
-}
-
-type Scope = Awaited<ReturnType<typeof openScreen>>;
-
-const choose = (scope: Scope, label: string, option: string) => {
-  const select = scope.getByLabelText(label) as HTMLSelectElement;
-  const at = [...select.options].findIndex((o) => o.text === option);
-  fireEvent.change(select, { target: { value: String(at - 1) } });
-};
-
-/** Picks a day of the month the calendar opens on. */
-async function pickDay(scope: Scope, bar: RegExp, day: number) {
-  fireEvent.click(scope.getByRole('button', { name: bar }));
-  const dialog = await screen.findByRole('dialog', { name: 'Select date' });
-  const cell = within(dialog).getAllByRole('gridcell').find((b) => b.textContent === String(day) && !b.hasAttribute('disabled'));
-  if (!cell) throw new Error(`no day ${day}`);
-  fireEvent.click(cell);
-  fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Select date' })).toBeNull());
 }
 
 /** Taps "Pick images" in `scope` and hands back the file input the browser picker opened. */
