@@ -79,9 +79,10 @@ export function Apply_regularization() {
       outcome = 'failed';
     }
     loader.close();
-    if (!open.current) return;
+    // The toast tells the outcome also when the user has left meanwhile; only the fields go with the screen.
     if (outcome === 'saved') {
       showToast('Applied successfully');
+      if (!open.current) return;
       setFromDate('');
       setToDate('');
       setDescription('');

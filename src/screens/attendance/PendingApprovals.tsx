@@ -80,19 +80,20 @@ export function PendingApprovals(p: PendingApprovalsProps) {
     } catch (e) {
       loader.close();
       log.debug('Decision got no reply:', e);
-      if (open.current) showToast('Could not apply');
+      showToast('Could not apply');
       return;
     }
     loader.close();
     if (outcome === 'failed') {
-      if (open.current) showToast('Could not apply');
+      showToast('Could not apply');
       return;
     }
     reason.clear();
     if (outcome !== 'done') return;
     afterSuccess?.(decided);
-    if (!open.current) return;
+    // The toast tells the outcome also when the user has left meanwhile; the list goes with the screen.
     showToast(successText);
+    if (!open.current) return;
     closeDialog?.();
     await GetAttend();
   };

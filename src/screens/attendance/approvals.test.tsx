@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Navigation } from '../../navigation';
 import { requests, setFault } from '../../test/standin';
 import { AttendanceApproval } from './AttendanceApproval';
 import { RegularizationApproval } from './RegularizationApproval';
@@ -78,6 +79,19 @@ describe('attendance approval', () => {
     await expectSnack(text);
     expect(document.querySelector('[data-overlay="loader"]')).toBeNull();
     expect(screen.getByPlaceholderText('Enter your text here')).toHaveValue('Late');
+  });
+
+  it.each([
+    ['accepted', {}, 'Approved successfully'],
+    ['refused with 500', { status: 500 }, 'Could not apply'],
+  ])('a decision %s after the screen has closed is still told', async (_n, fault, text) => {
+    await openList();
+    await setFault({ operation: 'BulkAttendanceApproval', delayMs: 300, ...fault });
+    fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'Yes' }));
+    await waitFor(async () => expect(await requests('BulkAttendanceApproval')).toHaveLength(1));
+    await act(() => Navigation.pop());
+    await waitFor(() => expect(screen.queryByText('Attendance Approval')).toBeNull());
+    await expectSnack(text);
   });
 
   it('a 200 reply other than "1" changes nothing and reloads nothing', async () => {

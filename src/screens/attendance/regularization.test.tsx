@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { endOfMonth, format, startOfMonth } from 'date-fns';
 import { describe, expect, it } from 'vitest';
+import { Navigation } from '../../navigation';
 import { requests, setFault } from '../../test/standin';
 import { Apply_regularization } from './Apply_regularization';
 import { RegularizeStatus } from './RegularizeStatus';
@@ -71,6 +72,25 @@ describe('regularization application', () => {
     expect(document.querySelector('[data-overlay="loader"]')).toBeNull();
     expect(describeField()).toHaveValue('Forgot');
     expect(screen.getByText(format(new Date(), 'dd/MM/yyyy'))).toBeInTheDocument();
+  });
+});
+
+describe('regularization application after the screen has closed', () => {
+  it.each([
+    ['accepted', {}, 'Applied successfully'],
+    ['refused with 500', { status: 500 }, 'Could not apply'],
+  ])('a reply %s is still told', async (_n, fault, text) => {
+    await openForm();
+    await setFault({ operation: 'SaveRegularization', delayMs: 300, ...fault });
+    await pickToday('From Date');
+    await pickToday('To Date');
+    fireEvent.change(screen.getByLabelText('Select Reason'), { target: { value: 'R01' } });
+    fireEvent.change(describeField(), { target: { value: 'Forgot' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(async () => expect(await requests('SaveRegularization')).toHaveLength(1));
+    await act(() => Navigation.pop());
+    await waitFor(() => expect(screen.queryByPlaceholderText('description')).toBeNull());
+    await expectSnack(text);
   });
 });
 
