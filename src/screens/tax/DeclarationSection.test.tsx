@@ -223,6 +223,41 @@ describe('a save answered after the screen was left', () => {
   });
 });
 
+describe('a failure answered after the screen was left', () => {
+  async function openHome() {
+    fillEmployeeRecord({ USER_CODE: 'E1001', EMPLOYEENAME: 'Anita Sharma', EMPL_DIV_CODE: 'D01', T_CODE: '36' });
+    saveEmployeeRecord(await openPreferences());
+    renderApp('dashboard');
+    fireEvent.click(await screen.findByText('Income Tax Self Declaration', { selector: '.tile-title' }));
+    await screen.findByText('Tax Type', {}, { timeout: 5000 });
+  }
+
+  it.each([
+    ['80C', '80C Deduction', 'SaveSection80CIncometaxDeclaration', { status: 500 }, /^Error: /],
+    ['HRA', 'HRA', 'SaveHRAIncometaxDeclaration', { body: '0' }, /^Something went wrong!$/],
+  ])('%s: the save that was not taken is still told', async (tile, title, operation, fault, text) => {
+    await setFault({ operation, delayMs: 200, ...fault });
+    await openHome();
+    fireEvent.click(within(topPage()).getAllByRole('button', { name: tile })[0]!);
+    await waitFor(() => expect(within(topPage()).getByRole('heading', { name: title })).toBeInTheDocument());
+    fireEvent.click(await within(topPage()).findByRole('button', { name: 'Save Data' }));
+    await waitFor(async () => expect(await requests(operation)).toHaveLength(1));
+    await act(() => handleBack());
+    await waitFor(() => expect(stackDepth()).toBe(2));
+    await waitFor(() => expect(snackText()).toMatch(text));
+  });
+
+  it('the final submission taken after the home was left is still told', async () => {
+    await setFault({ operation: 'SubmitIncometaxDeclaration', delayMs: 200 });
+    await openHome();
+    fireEvent.click(within(topPage()).getAllByRole('button', { name: 'Final Submit' })[0]!);
+    await waitFor(async () => expect(await requests('SubmitIncometaxDeclaration')).toHaveLength(1));
+    await act(() => handleBack());
+    await waitFor(() => expect(stackDepth()).toBe(1));
+    await waitFor(() => expect(snackText()).toBe('Data saved successfully!'));
+  });
+});
+
 describe('a save answered while the date picker is open', () => {
   it('pops the section and takes the picker with it', async () => {
     const toStandin = standinTransport(standin.app);

@@ -71,7 +71,8 @@ export function DeclarationSection({ config }: { config: SectionConfig }) {
       }
     } catch (e) {
       log.debug('Error:', e);
-      if (config.showsSaveError && mounted.current) Utils.showSnackBar(`Error: ${errorText(e)}`);
+      // Told also when the section was left meanwhile: the user must learn that nothing was saved.
+      if (config.showsSaveError) Utils.showSnackBar(`Error: ${errorText(e)}`);
     }
     if (mounted.current && config.busyFlag) setBusy(false);
   });

@@ -79,7 +79,8 @@ export function TaxHRA() {
     try {
       if (await saveSection('SaveHRAIncometaxDeclaration', body, loadError)) {
         await closeAfterSave(mounted);
-      } else if (mounted.current) {
+      } else {
+        // Told also when the screen was left meanwhile: the user must learn that nothing was saved.
         Utils.showSnackBar('Something went wrong!', { background: RED });
       }
     } catch (e) {

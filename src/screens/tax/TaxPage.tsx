@@ -41,8 +41,9 @@ export function TaxPage() {
   const submit = async (taxType: string) => {
     try {
       const outcome = await submitIncometaxDeclaration(taxType);
-      if (!mounted.current) return;
+      // Told also when the home was left meanwhile; only the status read goes with the screen.
       if (outcome === 'submitted') Utils.showSnackBar(SAVED_TEXT, { background: GREEN });
+      if (!mounted.current) return;
       await getIncometaxDeclarationStatus();
     } catch (e) {
       log.debug('Error:', e);
