@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { log } from '../../log';
+import { Navigation } from '../../navigation';
 import { settings } from '../../settings';
 import { requests, setFault } from '../../test/standin';
 import { AttendancePage } from './AttendancePage';
@@ -59,6 +60,20 @@ describe('check-in', () => {
     fireEvent.click(checkInButton());
     await expectSnack('Failed to Check-In ');
     expect(document.querySelector('[data-overlay="progress"]')).toBeNull();
+  });
+
+  it.each([
+    ['accepted', {}, 'Check-In marked successfully'],
+    ['refused with 500', { status: 500 }, 'Failed to Check-In '],
+  ])('a check-in %s after the screen has closed is still told', async (_n, fault, text) => {
+    await openCheckIn();
+    await setFault({ operation: 'check_in_attendance', delayMs: 300, ...fault });
+    fireEvent.change(screen.getByLabelText('Select Location'), { target: { value: '01' } });
+    fireEvent.click(checkInButton());
+    await waitFor(async () => expect(await requests('check_in_attendance')).toHaveLength(1));
+    await act(() => Navigation.pop());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Check-In' })).toBeNull());
+    await expectSnack(text);
   });
 
   it('a press while a check-in is in flight sends nothing more', async () => {

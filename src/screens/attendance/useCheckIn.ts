@@ -147,12 +147,12 @@ export function useCheckIn() {
     } catch (e) {
       dialog.close();
       log.debug('Check-in got no reply:', e);
-      if (open.current) Utils.showSnackBar('Failed to Check-In ');
+      Utils.showSnackBar('Failed to Check-In ');
       return;
     }
     dialog.close();
     if (reply.status !== 200) {
-      if (open.current) Utils.showSnackBar('Failed to Check-In ');
+      Utils.showSnackBar('Failed to Check-In ');
       log.debug('Failed to get Profile');
       return;
     }
@@ -168,9 +168,9 @@ export function useCheckIn() {
       return;
     }
     void action.lookup({ EMP_CODE: memberText(MyApp.USER_CODE), REQUEST_ID: json.status, NOTIFY_TYPE: 'ADD_ATTENDANCE' });
-    if (!open.current) return;
+    // The outcome is told also when the user has left meanwhile; only the screen's state goes with it.
     Utils.showSnackBar(memberText(json.message));
-    if (json.status === 'Fail') return;
+    if (json.status === 'Fail' || !open.current) return;
     setCheckedIn(true);
     await CheckAttendanceStatus();
   };
