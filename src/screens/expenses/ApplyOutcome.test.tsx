@@ -6,7 +6,7 @@ import { snackText } from '../../test/queries';
 import { renderApp } from '../../test/renderApp';
 import { requests, setFault } from '../../test/standin';
 import { Expense_page } from './Expense_page';
-import { choose, pickDay, type Scope } from './testSteps';
+import { choose, fillHeading, pickDay, type Scope } from './testSteps';
 
 beforeEach(() => {
   Object.assign(MyApp, { USER_CODE: 'E1001', T_CODE: '36', EMPL_DIV_CODE: 'D01' });
@@ -24,12 +24,7 @@ async function openTab(name: 'Travel Expense' | 'Other Expense') {
 
 /** A complete other-expense claim. */
 async function readyOther(tab: Scope) {
-  choose(tab, 'Reimbursement Type', 'Mobile & Internet');
-  await tab.findByRole('option', { name: 'Internet Charges', hidden: true });
-  choose(tab, 'GL Type', 'Internet Charges');
-  await tab.findByRole('option', { name: 'Rahul Mehta', hidden: true });
-  choose(tab, 'Visit Approved by', 'Rahul Mehta');
-  await pickDay(tab, /^Claim Date:/, 1);
+  await fillHeading(tab, 'Mobile & Internet', 'Internet Charges');
   await pickDay(tab, /^Period from:/, 2);
   await pickDay(tab, /^Period to:/, 3);
   fireEvent.change(tab.getByPlaceholderText('Enter claim amount'), { target: { value: '750' } });
@@ -37,12 +32,7 @@ async function readyOther(tab: Scope) {
 
 /** A travel claim with one saved card. */
 async function readyTravel(tab: Scope) {
-  choose(tab, 'Reimbursement Type', 'Travel Reimbursement');
-  await tab.findByRole('option', { name: 'Travel - Domestic', hidden: true });
-  choose(tab, 'GL Type', 'Travel - Domestic');
-  await tab.findByRole('option', { name: 'Rahul Mehta', hidden: true });
-  choose(tab, 'Visit Approved by', 'Rahul Mehta');
-  await pickDay(tab, /^Claim Date:/, 1);
+  await fillHeading(tab, 'Travel Reimbursement', 'Travel - Domestic');
   fireEvent.click(tab.getByRole('button', { name: 'Add more' }));
   const card = within(await tab.findByRole('region', { name: 'Journey 1' }));
   await pickDay(card, /^From Date:/, 2);

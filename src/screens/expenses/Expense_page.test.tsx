@@ -7,7 +7,7 @@ import { snackText } from '../../test/queries';
 import { renderApp } from '../../test/renderApp';
 import { requests, setFault } from '../../test/standin';
 import { Expense_page } from './Expense_page';
-import { choose, pickDay, type Scope } from './testSteps';
+import { choose, fillHeading, pickDay, type Scope } from './testSteps';
 
 const realCreate = URL.createObjectURL;
 
@@ -45,12 +45,7 @@ async function claims() {
 
 /** A heading and one card complete enough to save. */
 async function readyCard(tab: Scope) {
-  choose(tab, 'Reimbursement Type', 'Travel Reimbursement');
-  await tab.findByRole('option', { name: 'Travel - Domestic', hidden: true });
-  choose(tab, 'GL Type', 'Travel - Domestic');
-  await tab.findByRole('option', { name: 'Rahul Mehta', hidden: true });
-  choose(tab, 'Visit Approved by', 'Rahul Mehta');
-  await pickDay(tab, /^Claim Date:/, 1);
+  await fillHeading(tab, 'Travel Reimbursement', 'Travel - Domestic');
   // The period may start on the Claim Date: each date field is compared with its own value only.
   await pickDay(tab, /^Period from:/, 1);
   fireEvent.click(tab.getByRole('button', { name: 'Add more' }));

@@ -1,4 +1,4 @@
-/** Steps the expense screen tests share: choosing in a code list and picking a day. */
+/** Steps the expense screen tests share: choosing in a code list, picking a day, filling the heading. */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 
@@ -20,4 +20,14 @@ export async function pickDay(scope: Scope, bar: RegExp, day: number): Promise<v
   fireEvent.click(cell);
   fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Select date' })).toBeNull());
+}
+
+/** The claim's heading: reimbursement type and GL type, approver Rahul Mehta, Claim Date the 1st. */
+export async function fillHeading(tab: Scope, type: string, gl: string): Promise<void> {
+  choose(tab, 'Reimbursement Type', type);
+  await tab.findByRole('option', { name: gl, hidden: true });
+  choose(tab, 'GL Type', gl);
+  await tab.findByRole('option', { name: 'Rahul Mehta', hidden: true });
+  choose(tab, 'Visit Approved by', 'Rahul Mehta');
+  await pickDay(tab, /^Claim Date:/, 1);
 }
