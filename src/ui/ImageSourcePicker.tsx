@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { cameraAdapter, captureCameraImage, type PickedImage } from '../platform/camera';
 import { showBottomSheet } from './bottomSheet';
+import { useMounted } from './useMounted';
 
 /** The text after the last "." of a path; the whole path when it holds none. */
 export function extensionOf(path: string): string {
@@ -96,17 +97,11 @@ export function showImageSourcePicker(
 export function usePicturePicker(nameInfix?: () => string) {
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const [displayName, setDisplayName] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const infix = useRef(nameInfix);
   useEffect(() => {
     infix.current = nameInfix;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const _showPicker = useCallback(() =>
     showImageSourcePicker(
       (r) => {
@@ -115,7 +110,7 @@ export function usePicturePicker(nameInfix?: () => string) {
         setDisplayName(r.displayName);
       },
       () => infix.current?.() ?? '',
-    ), []);
+    ), [mounted]);
   const removePicture = useCallback(() => setPicture(null), []);
   return { picture, displayName, _showPicker, removePicture };
 }

@@ -7,6 +7,7 @@ import { ListFrame } from '../../ui/ListFrame';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
+import { useMounted } from '../../ui/useMounted';
 import * as api from './api';
 import type { GetAdvanceRequestDetailsModel } from './models';
 import { showRejectDialog } from './RejectRemarksDialog';
@@ -21,11 +22,10 @@ export function AdvanceDetailsScreen({ ADVANCE_ID, EMPLOYEE_ID }: { ADVANCE_ID: 
   const [amounts, setAmounts] = useState<string[]>([]);
   const sender = useRef<NotificationSender | null>(null);
   sender.current ??= new NotificationSender();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const { run, busy } = useTapGuard();
 
   useEffect(() => {
-    mounted.current = true;
     void sender.current?._fetchServerKey();
     const fetchAdvanceRequestDetails = async (advanceId: string) => {
       try {
@@ -40,10 +40,7 @@ export function AdvanceDetailsScreen({ ADVANCE_ID, EMPLOYEE_ID }: { ADVANCE_ID: 
       }
     };
     void fetchAdvanceRequestDetails(ADVANCE_ID);
-    return () => {
-      mounted.current = false;
-    };
-  }, [ADVANCE_ID]);
+  }, [ADVANCE_ID, mounted]);
 
   const updateAdvanceRequest = async (record: GetAdvanceRequestDetailsModel, status: DecisionStatus, remarks: string) => {
     const lines = decisionObjects(record, amounts, {

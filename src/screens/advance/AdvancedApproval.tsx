@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigation } from '../../navigation';
 import { ListFrame } from '../../ui/ListFrame';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
+import { useMounted } from '../../ui/useMounted';
 import { AdvanceDetailsScreen } from './AdvanceDetailsScreen';
 import { fetchApprovalRows, type ApprovalRow } from './api';
 import { describeError, rowIds, shown } from './rules';
@@ -43,10 +44,9 @@ export function AdvancedApproval() {
   const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<ApprovalRow[]>([]);
   const { run } = useTapGuard();
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const fetchAdvanceDetails = async () => {
       try {
         const list = await fetchApprovalRows();
@@ -58,10 +58,7 @@ export function AdvancedApproval() {
       }
     };
     void fetchAdvanceDetails();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const openRow = (row: ApprovalRow) =>
     run(async () => {

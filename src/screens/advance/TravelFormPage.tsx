@@ -8,6 +8,7 @@ import { NWidgets, TapArea } from '../../ui/NWidgets';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
+import { useMounted } from '../../ui/useMounted';
 import * as api from './api';
 import { CalendarIcon, CodeDropdown, DeleteIcon, TextBox } from './fields';
 import type { AdvancedLocationModel, GLGroupListModel, purposeOfVisitModel } from './models';
@@ -38,13 +39,12 @@ export function TravelFormPage() {
   const [errors, setErrors] = useState<FormErrors>({});
   const sender = useRef<NotificationSender | null>(null);
   sender.current ??= new NotificationSender();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Submit and Add share one guard: nothing is added while a save is on its way.
   const { run, busy } = useTapGuard();
   const pickerGuard = useTapGuard();
 
   useEffect(() => {
-    mounted.current = true;
     const load = <T,>(what: string, read: () => Promise<T[]>, store: (list: T[]) => void) => {
       read().then(
         (list) => mounted.current && store(list),
@@ -59,10 +59,7 @@ export function TravelFormPage() {
     _fetchLocations();
     getPurposeOfVisit();
     getGLGroupList();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const checkForm = (): boolean => {
     const found = formChecks({ location, purpose, expenseType, amount });

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { log } from '../../log';
 import { Navigation } from '../../navigation';
 import { ListFrame } from '../../ui/ListFrame';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
+import { useMounted } from '../../ui/useMounted';
 import * as api from './api';
 import { DetailedAdvanceRequestScreen } from './DetailedAdvanceRequestScreen';
 import type { GetAdvanceDetailsModel, GetAdvanceRequestDetailsModel } from './models';
@@ -29,18 +30,14 @@ async function fetchAdvanceRequestDetails(advanceId: string): Promise<GetAdvance
 export function ViewAdvanceddrequest() {
   const [advanceDetailsList, setAdvanceDetailsList] = useState<ListRead>({ state: 'running' });
   const { run } = useTapGuard();
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     api.fetchAdvanceDetails().then(
       (rows) => mounted.current && setAdvanceDetailsList({ state: 'done', rows }),
       (error: unknown) => mounted.current && setAdvanceDetailsList({ state: 'failed', error }),
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const openRequest = (row: GetAdvanceDetailsModel) =>
     run(async () => {

@@ -11,6 +11,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { textMenuItem } from '../../ui/textMenuItem';
 import { Utils } from '../../ui/Utils';
+import { useMounted } from '../../ui/useMounted';
 import { LeaveApi } from './api';
 import { DropDownIcon } from './icons';
 import { completeStored, LeaveDays, type ApplicationContext, type LeaveForm } from './leaveApplication';
@@ -46,7 +47,7 @@ export function LeavePage() {
   const { run, busy } = useTapGuard();
   // Opening the date picker or a sheet: one at a time, apart from Apply's own guard.
   const picker = useTapGuard();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const balanceRead = useRef(0);
   /**
    * The request the backend already holds (its id and type), once one was stored. From then on
@@ -56,11 +57,7 @@ export function LeavePage() {
   const locked = stored !== null;
 
   useEffect(() => {
-    mounted.current = true;
     void sender._fetchServerKey();
-    return () => {
-      mounted.current = false;
-    };
   }, [sender]);
 
   const onTypeChanged = async (type: string) => {

@@ -8,6 +8,7 @@ import type { NomineeModel } from '../../model/NomineeModel';
 import type { PickedImage } from '../../platform/camera';
 import { usePicturePicker } from '../../ui/ImageSourcePicker';
 import { Utils } from '../../ui/Utils';
+import { useMounted } from '../../ui/useMounted';
 import { saveEmployeeDocument, saveEmployeeFamilyDetail, saveEmployeeProfile, signedIn } from './api';
 import { formErrors, updateProfileProblem } from './checks';
 import { DOCUMENT_CAPTION, DOCUMENT_TYPES, documentTitle } from './document';
@@ -54,7 +55,7 @@ export function useProfile() {
   const [cardOpen, setCardOpen] = useState(false);
   const [card, setCard] = useState<FamilyCard>(EMPTY_FAMILY_CARD);
   const [uploading, setUploading] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // The shown name of a picture carries the type chosen when it was taken.
   const docTypeText = useRef(docType.text);
   useEffect(() => {
@@ -70,19 +71,18 @@ export function useProfile() {
     () => readProfile().then((values) => {
       if (values && mounted.current) setState((s) => ({ ...s, ...values }));
     }),
-    [],
+    [mounted],
   );
 
   const getnominee = useCallback(
     () => readFamily().then((members) => {
       if (members && mounted.current) setFamily(members);
     }),
-    [],
+    [mounted],
   );
 
   // initState: the four reads side by side.
   useEffect(() => {
-    mounted.current = true;
     const cities = async (set: (l: readonly unknown[]) => void) => {
       try {
         const list = await ApiService.GetCityList([]);
@@ -97,10 +97,7 @@ export function useProfile() {
     void getcity1();
     void Getprofile();
     void getnominee();
-    return () => {
-      mounted.current = false;
-    };
-  }, [Getprofile, getnominee]);
+  }, [Getprofile, getnominee, mounted]);
 
   // A city's name shows once both its list and the record's code are in, whichever came first.
   const permCityName = cityNameFor(permCities, state.storedPermCityCode);
