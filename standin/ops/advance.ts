@@ -139,7 +139,6 @@ function refusing(name: string, run: () => Response): Response {
   }
 }
 
-/** The JSON writes of this area send Content-Type alone; an Accept naming JSON is a deviation. */
 /** Each element of ADVOBJ: a JSON object with exactly `keys`, in order, every value a text (or null where allowed). */
 function elements<K extends string>(list: unknown[], keys: readonly K[], nullable: boolean): Record<K, string | null>[] {
   return list.map((el, i) => {

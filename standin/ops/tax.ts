@@ -1,5 +1,6 @@
 /** Income-tax declarations: tax types (second base URL), status, final submission, five sections. */
 import type { Hono } from 'hono';
+import { isValid, parse } from 'date-fns';
 import { unzipSync } from 'fflate';
 import { z } from 'zod';
 import { defineOperation, type Operation } from '../operation';
@@ -21,11 +22,7 @@ const identityKeys = { COMP_CODE: text, EMPL_EMPL_CODE: text, FINANCIAL_YEAR: ye
 type Identity = { COMP_CODE: string; EMPL_EMPL_CODE: string; FINANCIAL_YEAR: string; T_CODE: string };
 
 function isDay(v: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const day = new Date(y, mo - 1, d);
-  return day.getFullYear() === y && day.getMonth() === mo - 1 && day.getDate() === d;
+  return /^\d{4}-\d{2}-\d{2}$/.test(v) && isValid(parse(v, 'yyyy-MM-dd', new Date()));
 }
 
 /** The employee the identity names, or the 400 that says what does not match. */
