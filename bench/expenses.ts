@@ -11,7 +11,7 @@
  * screen breaks a road as well as this.
  * Alone: node --import tsx bench/expenses.ts (BENCH_SKIP_BUILD=1 reuses dist/, CHROMIUM_PATH).
  */
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -22,6 +22,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { choose, enterExpenses, pickDate, pickPictures, tabPage } from '../e2e/expensesHelpers';
 import { seen } from '../e2e/helpers';
 import { createStandin } from '../standin/app';
+import { processTree, residentBytes } from './processMemory';
 
 const root = resolve(import.meta.dirname, '..');
 const PICTURES = 10;
@@ -94,42 +95,6 @@ async function prepareClaim(page: Page): Promise<void> {
   await pickDate(tab, 'Period from:', day(2));
   await pickDate(tab, 'Period to:', day(3));
   await tab.getByPlaceholder('Enter claim amount').fill('4200');
-}
-
-/** The processes Chromium runs: every process below the given ones. */
-function processTree(roots: readonly number[]): number[] {
-  const children = new Map<number, number[]>();
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
-      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      children.set(parent, [...(children.get(parent) ?? []), Number(entry)]);
-    } catch {
-      // The process ended while the list was read.
-    }
-  }
-  const out: number[] = [];
-  const todo = [...roots];
-  while (todo.length) {
-    const pid = todo.pop()!;
-    out.push(pid);
-    todo.push(...(children.get(pid) ?? []));
-  }
-  return out;
-}
-
-/** Resident memory of the browser's processes, in bytes (Linux /proc). */
-function residentBytes(roots: readonly number[]): number {
-  let sum = 0;
-  for (const pid of processTree(roots)) {
-    try {
-      sum += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
-    } catch {
-      // Gone meanwhile.
-    }
-  }
-  return sum;
 }
 
 /** Picks the pictures and samples the browser's memory until all ten previews show; the peak above idle. */

@@ -6,7 +6,6 @@
  * task while the step ran. Run alone: node --import tsx bench/tax.ts (builds dist/ unless
  * BENCH_SKIP_BUILD=1). Env: BENCH_RUNS (default 5), CHROMIUM_PATH.
  */
-import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
@@ -15,6 +14,7 @@ import { build } from 'vite';
 import { createStandin } from '../standin/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { paddedPdf, photoJpeg } from '../e2e/taxFixtures';
+import { residentBytes } from './processMemory';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -27,32 +27,9 @@ interface Step {
   peakKb: number;
 }
 
-/** Resident memory of a process and all its descendants, in kB (Linux /proc). */
+/** Resident memory of a process and all its descendants, in kB. */
 function treeRssKb(rootPid: number): number {
-  const children = new Map<number, number[]>();
-  for (const name of readdirSync('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
-    try {
-      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      children.set(ppid, [...(children.get(ppid) ?? []), Number(name)]);
-    } catch {
-      // the process ended while we looked
-    }
-  }
-  let total = 0;
-  const stack = [rootPid];
-  while (stack.length) {
-    const pid = stack.pop()!;
-    try {
-      const m = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
-      total += Number(m?.[1] ?? 0);
-    } catch {
-      // gone
-    }
-    stack.push(...(children.get(pid) ?? []));
-  }
-  return total;
+  return residentBytes([rootPid]) / 1024;
 }
 
 /** Runs one step in the page while sampling memory; the step's own timing comes from the page. */

@@ -39,7 +39,7 @@ export class Slots {
   }
 }
 
-/** Previews decode a whole picture each (48 MB for 12 MP); two at a time bound what a pick of many costs. */
+/** A preview decode may still take a whole picture (48 MB for 12 MP where the web view cannot scale); two at a time bound what a pick of many costs. */
 export const previewSlots = new Slots(2);
 
 /**

@@ -82,4 +82,3 @@ export function leaveDocumentTitle(a: {
 
 /** The bell and "Cancel" show only for exactly this status. */
 export const PENDING_FOR_APPROVAL = 'PENDING FOR APPROVAL';
-

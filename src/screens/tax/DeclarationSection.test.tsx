@@ -1,31 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { standinTransport } from '../../../standin/testing';
-import { setTransport } from '../../api/http';
 import { log } from '../../log';
-import { fillEmployeeRecord, saveEmployeeRecord } from '../../model/employeeRecord';
-import { MyApp } from '../../MyApp';
 import { stackDepth } from '../../navigation';
-import { handleBack } from '../../navigation/hardwareBack';
-import { openPreferences } from '../../platform/preferences';
 import { snackText, topPage } from '../../test/queries';
-import { renderApp } from '../../test/renderApp';
-import { requests, setFault, standin } from '../../test/standin';
+import { requests, setFault } from '../../test/standin';
+import { card, openSection } from './taxTestSteps';
 
-async function openSection(user: string, tile: string, title: string) {
-  MyApp.USER_CODE = user;
-  MyApp.T_CODE = '36';
-  MyApp.EMPL_DIV_CODE = 'D01';
-  renderApp('taxPage');
-  // The first opening loads the declaration's code.
-  await screen.findByText('Tax Type', {}, { timeout: 5000 });
-  fireEvent.click(within(topPage()).getAllByRole('button', { name: tile })[0]!);
-  await waitFor(() => expect(within(topPage()).getByRole('heading', { name: title })).toBeInTheDocument());
-  await waitFor(() => expect(topPage().querySelector('.tax-spinner')).toBeNull());
-}
-
-const card = (head: string) => within(within(topPage()).getByRole('region', { name: head }));
 const amount = (head: string) => card(head).getByLabelText('Amount') as HTMLInputElement;
 
 /** Taps "Attach File" on a card and hands the picker one file. */
@@ -194,91 +175,5 @@ describe('miscellaneous', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(card(disability).getByText('disability-certificate.jpg')).toBeInTheDocument();
     expect(snackText()).toBeNull();
-  });
-});
-
-describe('a save answered after the screen was left', () => {
-  it.each([
-    ['80C', '80C Deduction', 'SaveSection80CIncometaxDeclaration', 'Save Data'],
-    ['Miscellaneous', 'Miscellaneous', 'SaveMiscellaneousIncometaxDeclaration', 'Submit'],
-    ['HRA', 'HRA', 'SaveHRAIncometaxDeclaration', 'Save Data'],
-  ])('%s: the late success leaves the declaration home open', async (tile, title, operation, label) => {
-    fillEmployeeRecord({ USER_CODE: 'E1001', EMPLOYEENAME: 'Anita Sharma', EMPL_DIV_CODE: 'D01', T_CODE: '36' });
-    saveEmployeeRecord(await openPreferences());
-    await setFault({ operation, delayMs: 200 });
-    renderApp('dashboard');
-    fireEvent.click(await screen.findByText('Income Tax Self Declaration', { selector: '.tile-title' }));
-    await screen.findByText('Tax Type', {}, { timeout: 5000 });
-    fireEvent.click(within(topPage()).getAllByRole('button', { name: tile })[0]!);
-    await waitFor(() => expect(within(topPage()).getByRole('heading', { name: title })).toBeInTheDocument());
-    fireEvent.click(await within(topPage()).findByRole('button', { name: label }));
-    await waitFor(async () => expect(await requests(operation)).toHaveLength(1));
-    await act(() => handleBack());
-    await waitFor(() => expect(stackDepth()).toBe(2));
-    await waitFor(() => expect(snackText()).toBe('Data saved successfully!'));
-    // Let a pop that the reply might start run to its end.
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(stackDepth()).toBe(2);
-    expect(within(topPage()).getByText('Tax Type')).toBeInTheDocument();
-  });
-});
-
-describe('a failure answered after the screen was left', () => {
-  async function openHome() {
-    fillEmployeeRecord({ USER_CODE: 'E1001', EMPLOYEENAME: 'Anita Sharma', EMPL_DIV_CODE: 'D01', T_CODE: '36' });
-    saveEmployeeRecord(await openPreferences());
-    renderApp('dashboard');
-    fireEvent.click(await screen.findByText('Income Tax Self Declaration', { selector: '.tile-title' }));
-    await screen.findByText('Tax Type', {}, { timeout: 5000 });
-  }
-
-  it.each([
-    ['80C', '80C Deduction', 'SaveSection80CIncometaxDeclaration', { status: 500 }, /^Error: /],
-    ['HRA', 'HRA', 'SaveHRAIncometaxDeclaration', { body: '0' }, /^Something went wrong!$/],
-  ])('%s: the save that was not taken is still told', async (tile, title, operation, fault, text) => {
-    await setFault({ operation, delayMs: 200, ...fault });
-    await openHome();
-    fireEvent.click(within(topPage()).getAllByRole('button', { name: tile })[0]!);
-    await waitFor(() => expect(within(topPage()).getByRole('heading', { name: title })).toBeInTheDocument());
-    fireEvent.click(await within(topPage()).findByRole('button', { name: 'Save Data' }));
-    await waitFor(async () => expect(await requests(operation)).toHaveLength(1));
-    await act(() => handleBack());
-    await waitFor(() => expect(stackDepth()).toBe(2));
-    await waitFor(() => expect(snackText()).toMatch(text));
-  });
-
-  it('the final submission taken after the home was left is still told', async () => {
-    await setFault({ operation: 'SubmitIncometaxDeclaration', delayMs: 200 });
-    await openHome();
-    fireEvent.click(within(topPage()).getAllByRole('button', { name: 'Final Submit' })[0]!);
-    await waitFor(async () => expect(await requests('SubmitIncometaxDeclaration')).toHaveLength(1));
-    await act(() => handleBack());
-    await waitFor(() => expect(stackDepth()).toBe(1));
-    await waitFor(() => expect(snackText()).toBe('Data saved successfully!'));
-  });
-});
-
-describe('a save answered while the date picker is open', () => {
-  it('pops the section and takes the picker with it', async () => {
-    const toStandin = standinTransport(standin.app);
-    let answer = () => undefined as void;
-    const held = new Promise<void>((r) => { answer = r; });
-    setTransport(async (url, init) => {
-      if (url.endsWith('/SaveNPSIncometaxDeclaration')) await held;
-      return toStandin(url, init);
-    });
-    try {
-      await openSection('E1001', 'NPS', 'NPS');
-      fireEvent.click(within(topPage()).getByRole('button', { name: 'Submit' }));
-      fireEvent.click(card('New Pension Scheme').getByLabelText('Date of Deposit'));
-      await screen.findByRole('dialog', { name: 'Select date' });
-      await act(async () => answer());
-      await waitFor(() => expect(stackDepth()).toBe(1));
-      expect(snackText()).toBe('Data saved successfully!');
-      expect(screen.queryByRole('dialog')).toBeNull();
-      await waitFor(() => expect(within(topPage()).getByText('Tax Type')).toBeInTheDocument());
-    } finally {
-      setTransport(toStandin);
-    }
   });
 });
