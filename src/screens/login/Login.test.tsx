@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiService, GetExternalLink, REPORT_ISSUE_FAILED } from '../../api/ApiService';
-import { resetTimeLimits, setTimeLimits } from '../../api/timeLimits';
 import { log } from '../../log';
 import { MyApp } from '../../MyApp';
 import { Navigation, stackDepth } from '../../navigation';
@@ -9,32 +8,10 @@ import { handleBack } from '../../navigation/hardwareBack';
 import { openPreferences } from '../../platform/preferences';
 import { snackText } from '../../test/queries';
 import { NO_REPLY_TEXT } from '../../ui/failureTexts';
-import { renderApp } from '../../test/renderApp';
 import { requests, setFault } from '../../test/standin';
+import { openSignIn, settle, signIn, type } from './loginTestSteps';
 
 const BROWSER_TOKEN = 'browser-device-token-0001';
-
-async function openSignIn() {
-  renderApp('signIn');
-  await screen.findByPlaceholderText('Enter your User Id');
-}
-
-function type(hint: string, text: string) {
-  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
-}
-
-async function signIn(userId: string, password: string) {
-  type('Enter your User Id', userId);
-  type('Enter your Password', password);
-  fireEvent.click(screen.getByRole('button', { name: 'Login' }));
-}
-
-/** Lets replies that are under way arrive (the stand-in answers in-process). */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 describe('sign-in form', () => {
   it('asks for both fields and sends nothing while one is empty', async () => {
@@ -222,114 +199,6 @@ describe('forgot password', () => {
     expect(loaderOpen()).toBe(false);
     expect(stackDepth()).toBe(2);
     expect(await requests('ForgotPassword')).toHaveLength(2);
-  });
-});
-
-describe('one tap, one action', () => {
-  /** Two clicks in the same frame, before React has drawn anything in between. */
-  const doubleTap = (name: string) => {
-    const button = screen.getByRole('button', { name });
-    act(() => {
-      fireEvent.click(button);
-      fireEvent.click(button);
-    });
-  };
-
-  it('Login sends one sign-in and one device record, and opens the dashboard once', async () => {
-    await openSignIn();
-    type('Enter your User Id', 'E1001');
-    type('Enter your Password', 'Welcome@1');
-    doubleTap('Login');
-    await screen.findByText('Welcome Anita Sharma');
-    await waitFor(async () => expect(await requests('SaveMobileDeviceId')).toHaveLength(1));
-    await settle();
-    expect(await requests('GetUserlogindetailsV2')).toHaveLength(1);
-    expect(await requests('SaveMobileDeviceId')).toHaveLength(1);
-    expect(stackDepth()).toBe(1);
-    expect(document.querySelectorAll('.dashboard')).toHaveLength(1);
-  });
-
-  it('"Forgot Password" sends one request and opens one change-password page', async () => {
-    await openSignIn();
-    type('Enter your User Id', 'E1001');
-    doubleTap('Forgot Password');
-    await screen.findByPlaceholderText('Old Password');
-    await settle();
-    expect(await requests('ForgotPassword')).toHaveLength(1);
-    expect(stackDepth()).toBe(2);
-  });
-
-  it('while a sign-in waits, a second Login does nothing and the other two actions still work', async () => {
-    await setFault({ operation: 'GetUserlogindetailsV2', delayMs: 600_000 });
-    await openSignIn();
-    await signIn('E1001', 'Welcome@1');
-    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Report Issue' }));
-    await screen.findByRole('heading', { name: 'Report Issue' });
-    expect(stackDepth()).toBe(2);
-    await act(() => Navigation.pop());
-    fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
-    expect(await screen.findByPlaceholderText('Old Password')).toBeInTheDocument();
-    await settle();
-    expect(await requests('ForgotPassword')).toHaveLength(1);
-    expect(await requests('GetUserlogindetailsV2')).toHaveLength(1);
-  });
-
-  it('a sign-in accepted while the report page is open opens the dashboard alone', async () => {
-    await setFault({ operation: 'GetUserlogindetailsV2', delayMs: 300 });
-    await openSignIn();
-    await signIn('E1001', 'Welcome@1');
-    fireEvent.click(screen.getByRole('button', { name: 'Report Issue' }));
-    await screen.findByRole('heading', { name: 'Report Issue' });
-    expect(await screen.findByText('Welcome Anita Sharma')).toBeInTheDocument();
-    await settle();
-    expect(stackDepth()).toBe(1);
-    expect(screen.queryByRole('heading', { name: 'Report Issue' })).toBeNull();
-  });
-
-  it('"Report Issue" opens one page, and again after it has closed', async () => {
-    await openSignIn();
-    doubleTap('Report Issue');
-    await screen.findByRole('heading', { name: 'Report Issue' });
-    await settle();
-    expect(stackDepth()).toBe(2);
-    await act(() => Navigation.pop());
-    await settle();
-    doubleTap('Report Issue');
-    await waitFor(() => expect(stackDepth()).toBe(2));
-    await settle();
-    expect(stackDepth()).toBe(2);
-  });
-});
-
-describe('a back office that takes the request and never answers', () => {
-  afterEach(() => resetTimeLimits());
-  const loaderOpen = () => document.querySelector('[data-overlay="loader"]') !== null;
-
-  it('Login ends its spinner with the failure message once the time limit has passed, and keeps what was typed', async () => {
-    setTimeLimits({ totalMs: 100 });
-    await setFault({ operation: 'GetUserlogindetailsV2', delayMs: 600_000 });
-    await openSignIn();
-    await signIn('E1001', 'Welcome@1');
-    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
-    await waitFor(() => expect(snackText()).toBe('Username or password is incorrect'));
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByPlaceholderText('Enter your User Id')).toHaveValue('E1001');
-    expect(screen.getByPlaceholderText('Enter your Password')).toHaveValue('Welcome@1');
-    expect(await requests('GetUserlogindetailsV2')).toHaveLength(1);
-  });
-
-  it('"Forgot Password" closes its loader and says the server was not reached', async () => {
-    setTimeLimits({ totalMs: 100 });
-    await setFault({ operation: 'ForgotPassword', delayMs: 600_000 });
-    await openSignIn();
-    type('Enter your User Id', 'E1001');
-    fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
-    expect(loaderOpen()).toBe(true);
-    await waitFor(() => expect(snackText()).toBe(NO_REPLY_TEXT));
-    expect(loaderOpen()).toBe(false);
-    expect(await requests('ForgotPassword')).toHaveLength(1);
   });
 });
 
