@@ -1,68 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { standinTransport } from '../../../standin/testing';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { setTransport } from '../../api/http';
 import { log } from '../../log';
-import { MyApp } from '../../MyApp';
 import { Navigation, stackDepth } from '../../navigation';
-import { setCameraAdapter, type CameraAdapter } from '../../platform/camera';
-import { snackText, topPage } from '../../test/queries';
+import { snackText } from '../../test/queries';
 import { renderApp } from '../../test/renderApp';
 import { requests, setFault, standin } from '../../test/standin';
+import {
+  FIRST_ACK, SECOND_ACK, fieldOf, openProfile, page, readyToSave, save, setUpProfileTests, tick, tickBoth, type,
+  updateProfile, withBytes,
+} from './profileTestSteps';
 
-const camera: CameraAdapter = {
-  pickFromGallery: () => Promise.resolve({
-    path: '/data/cache/IMG_2041.jpg', previewUrl: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
-    read: () => Promise.resolve(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])])),
-  }),
-  captureCameraImage: () => Promise.resolve(null),
-  documentsDirectory: () => Promise.resolve('/docs'),
-};
-
-const toStandin = standinTransport(standin.app);
-// jsdom's Blob is not the one Node's Request reads: hand the stand-in the bytes.
-const withBytes: typeof toStandin = async (url, init) =>
-  toStandin(url, init.body instanceof Blob ? { ...init, body: new Uint8Array(await init.body.arrayBuffer()) } : init);
-
-beforeEach(() => {
-  Object.assign(MyApp, { USER_CODE: 'E1001', T_CODE: '36', EMPL_DIV_CODE: 'D01' });
-  setCameraAdapter(camera);
-  setTransport(withBytes);
-});
-afterEach(() => {
-  setCameraAdapter(null);
-  setTransport(toStandin);
-});
-
-const page = () => within(topPage());
-const fieldOf = (label: string) => page().getByLabelText(label) as HTMLInputElement;
-const type = (label: string, value: string) => fireEvent.change(fieldOf(label), { target: { value } });
-const tick = (name: RegExp) => fireEvent.click(page().getByRole('checkbox', { name }));
-/** Both acknowledgements ticked, whatever they showed before. */
-function tickBoth() {
-  for (const name of [FIRST_ACK, SECOND_ACK]) {
-    if (!(page().getByRole('checkbox', { name }) as HTMLInputElement).checked) tick(name);
-  }
-}
-const FIRST_ACK = /^I verify/;
-const SECOND_ACK = /^I hereby allow/;
-const updateProfile = () => fireEvent.click(page().getByRole('button', { name: 'Update Profile' }));
-
-async function openProfile() {
-  renderApp('profile');
-  // The first opening also loads the screen's code.
-  await waitFor(() => expect(fieldOf('First Name:')).toHaveValue('Anita'), { timeout: 5000 });
-}
-
-async function readyToSave() {
-  await openProfile();
-  fireEvent.change(page().getByRole('combobox', { name: 'Select Document' }), { target: { value: 'PAN' } });
-  fireEvent.click(page().getByRole('button', { name: 'SELECT IMAGE' }));
-  fireEvent.click(await screen.findByRole('button', { name: 'Photo Library' }));
-  await page().findByText(/^PAN\d+\.jpg$/);
-}
-
-const save = async () => (await requests('SaveEmployeeProfile')).map((r) => new URLSearchParams(r.body));
+setUpProfileTests();
 
 describe('profile form', () => {
   it('shows the stored record, both city names, and the edit permission', async () => {
@@ -181,103 +130,6 @@ describe('profile form', () => {
     fireEvent.click(page().getByRole('checkbox', { name: /^Correspondence address is same/ }));
     expect(fieldOf('Address:')).toHaveValue('12 Main RoadSector 5');
     expect(page().getByRole('checkbox', { name: FIRST_ACK })).toBeChecked();
-  });
-});
-
-describe('family members and nominees', () => {
-  const rows = () => [...topPage().querySelectorAll('.family-row')].map((r) => r.textContent);
-  const choose = (current: string, value: string) =>
-    fireEvent.change(page().getByRole('combobox', { name: current }), { target: { value } });
-
-  async function openCard() {
-    await openProfile();
-    await waitFor(() => expect(rows()).toHaveLength(2));
-    fireEvent.click(page().getByRole('button', { name: 'Add New' }));
-    type('Nominee Name:', 'Sunita Sharma');
-    type('Nominee Percentage:', '0');
-  }
-
-  it('shows each member with the text of its relation code', async () => {
-    await setFault({ operation: 'GetEmployeeFamilydetails', body: [
-      { DEPENDENT_NOMINEE_NAME: 'Arjun Sharma', RELATION_CODE: '05', FMLY_NOMINEE_PRCT: '60' },
-      { DEPENDENT_NOMINEE_NAME: 'Kavya Sharma', RELATION_CODE: '07', FMLY_NOMINEE_PRCT: '40' },
-      { DEPENDENT_NOMINEE_NAME: 'Someone', RELATION_CODE: '09', FMLY_NOMINEE_PRCT: '' },
-    ] });
-    await openProfile();
-    await waitFor(() => expect(rows()).toEqual([
-      'Name: Arjun SharmaRelation: SPOUSEPercentage: 60',
-      'Name: Kavya SharmaRelation: DAUGHTERPercentage: 40',
-      'Name: SomeoneRelation: Percentage: ',
-    ]));
-  });
-
-  it.each([
-    ['no relation', () => undefined],
-    ['the relation taken back', () => {
-      choose('Relation Type', 'SISTER');
-      choose('Relation Type', 'Relation Type');
-    }],
-  ])('"Add" with %s asks for all fields and sends nothing', async (_name, relation) => {
-    await readyToSave();
-    fireEvent.click(page().getByRole('button', { name: 'Add New' }));
-    type('Nominee Percentage:', '10');
-    relation();
-    fireEvent.click(page().getByRole('button', { name: 'Add' }));
-    expect(snackText()).toBe('Please Select all Fields');
-    expect(await requests('SaveEmployeeFamilyDeatil')).toHaveLength(0);
-  });
-
-  it('"Add" without a document picture asks for all fields', async () => {
-    await openCard();
-    choose('Relation Type', 'MOTHER');
-    fireEvent.click(page().getByRole('button', { name: 'Add' }));
-    expect(snackText()).toBe('Please Select all Fields');
-  });
-
-  it('adds a member under the employee\'s serial number, reloads the list and closes the card', async () => {
-    await readyToSave();
-    await waitFor(() => expect(rows()).toHaveLength(2));
-    fireEvent.click(page().getByRole('button', { name: 'Add New' }));
-    type('Nominee Name:', 'Sunita Sharma');
-    type('Nominee Percentage:', '0');
-    choose('Relation Type', 'MOTHER');
-    choose('Dependent', 'Yes');
-    fireEvent.click(page().getByRole('button', { name: 'Add' }));
-    await waitFor(() => expect(rows()).toHaveLength(3));
-    expect(rows()[2]).toBe('Name: Sunita SharmaRelation: MOTHERPercentage: 0');
-    expect(page().queryByLabelText('Nominee Name:')).toBeNull();
-    const [sent] = await requests('SaveEmployeeFamilyDeatil');
-    expect(sent?.body).toBe(
-      'EMP_CODE=E1001&PT_CODE=36&FMLY_SRL_NO=1001&DEPENDENT_NOMINEE_NAME=Sunita%20Sharma&RELATION_CODE=04' +
-      '&DEPENDENT_Y_N=Y&NOMINEE_Y_N=N&FMLY_NOMINEE_PRCT=0',
-    );
-  });
-
-  it('"Add" ignores taps while its save runs', async () => {
-    await setFault({ operation: 'SaveEmployeeFamilyDeatil', delayMs: 300 });
-    await readyToSave();
-    await waitFor(() => expect(rows()).toHaveLength(2));
-    fireEvent.click(page().getByRole('button', { name: 'Add New' }));
-    type('Nominee Percentage:', '10');
-    choose('Relation Type', 'SON');
-    const add = page().getByRole('button', { name: 'Add' });
-    fireEvent.click(add);
-    await act(async () => {});
-    fireEvent.click(add);
-    await waitFor(() => expect(rows()).toHaveLength(3));
-    expect(await requests('SaveEmployeeFamilyDeatil')).toHaveLength(1);
-  });
-
-  it('a failed add says so and keeps the card with its texts', async () => {
-    await setFault({ operation: 'SaveEmployeeFamilyDeatil', status: 500 });
-    await readyToSave();
-    fireEvent.click(page().getByRole('button', { name: 'Add New' }));
-    type('Nominee Name:', 'Sunita Sharma');
-    type('Nominee Percentage:', '0');
-    choose('Relation Type', 'MOTHER');
-    fireEvent.click(page().getByRole('button', { name: 'Add' }));
-    await waitFor(() => expect(snackText()).toBe('Failed to save family details '));
-    expect(fieldOf('Nominee Name:')).toHaveValue('Sunita Sharma');
   });
 });
 
