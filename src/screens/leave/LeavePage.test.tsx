@@ -1,74 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { addDays, format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MyApp } from '../../MyApp';
-import { setCameraAdapter, type PickedImage } from '../../platform/camera';
+import { setCameraAdapter } from '../../platform/camera';
 import { snackText } from '../../test/queries';
 import { renderApp } from '../../test/renderApp';
 import { requests, setFault, standin } from '../../test/standin';
 import { Utils } from '../../ui/Utils';
-
-const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
-
-function signedInAs(sex = 'F') {
-  Object.assign(MyApp, {
-    USER_CODE: 'E1001', T_CODE: '36', EMPL_DIV_CODE: 'D01', user_name: 'Anita Sharma', DESIGNATION: 'Software Engineer',
-    EMPL_CTGRY_CODE: 'STAFF', EMPL_SEX: sex,
-  });
-}
-
-async function openApplication() {
-  renderApp('leavePage');
-  // The first opening loads the area's chunk: allow for a busy machine.
-  await screen.findByText('Approver name :       Rahul Mehta', { normalizer: (t) => t }, { timeout: 10_000 });
-}
-
-const typeSelect = () => screen.getByLabelText('Leave Type');
-const daysSelect = () => screen.getByLabelText('Apply Days');
-
-async function chooseType(type: string) {
-  fireEvent.change(typeSelect(), { target: { value: type } });
-  if (type !== 'SELECT LEAVE TYPE') await waitFor(() => expect(within(daysSelect()).getAllByRole('option').length).toBeGreaterThan(1));
-}
-
-async function chooseStart(day: Date) {
-  fireEvent.click(screen.getByText('Start Date:'));
-  const label = format(day, 'd MMMM yyyy');
-  while (!screen.queryByRole('gridcell', { name: label })) fireEvent.click(await screen.findByRole('button', { name: 'Next month' }));
-  fireEvent.click(screen.getByRole('gridcell', { name: label }));
-  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-  await screen.findByText(format(day, 'dd/MM/yyyy'));
-}
-
-/** A day a week ahead: free in the seed, inside the picker's range. */
-const freeDay = () => addDays(new Date(), 8);
-
-async function fillForm(days = '2') {
-  await chooseType('GENERAL');
-  fireEvent.change(daysSelect(), { target: { value: days } });
-  await chooseStart(freeDay());
-}
-
-function attachPicture() {
-  const picked: PickedImage = { path: '/data/cache/IMG_2041.jpg', previewUrl: 'blob:pic', read: () => Promise.resolve(new Blob([PICTURE])) };
-  setCameraAdapter({
-    pickFromGallery: () => Promise.resolve(picked),
-    captureCameraImage: () => Promise.resolve(null),
-    documentsDirectory: () => Promise.resolve('/docs'),
-  });
-  fireEvent.click(screen.getByRole('button', { name: 'SELECT IMAGE' }));
-  fireEvent.click(screen.getByRole('button', { name: 'Photo Library' }));
-}
-
-const apply = () => fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
-
-async function documents(): Promise<{ title: string; filename: string; base64: string }[]> {
-  return (await standin.app.request('http://standin.test/__standin/leave/documents')).json() as never;
-}
-
-async function snackShows(text: string) {
-  await waitFor(() => expect(snackText()).toBe(text), { timeout: 8000 });
-}
+import {
+  apply, attachPicture, chooseType, daysSelect, documents, fillForm, openApplication, PICTURE, signedInAs, snackShows, typeSelect,
+} from './leaveTestSteps';
 
 beforeEach(() => signedInAs());
 afterEach(() => setCameraAdapter(null));
@@ -216,48 +155,5 @@ describe('leave application', () => {
     expect(daysSelect()).toHaveValue('2');
     // The button's busy state ends just after the message is queued.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Apply' })).toHaveTextContent('Apply'));
-  });
-});
-
-describe('leave application after the request was stored', () => {
-  const STORED_LINE = 'The leave request is stored; Apply sends its picture.';
-
-  it('keeps the stored request\'s fields read-only; only the picture may change before the retry', async () => {
-    await openApplication();
-    await fillForm();
-    fireEvent.change(screen.getByLabelText('Remark:'), { target: { value: 'Family trip' } });
-    attachPicture();
-    await screen.findByRole('button', { name: 'Remove picture' });
-    expect(screen.queryByText(STORED_LINE)).toBeNull();
-    await setFault({ operation: 'SaveEmployeeLeaveDocument', status: 500 });
-    apply();
-    await snackShows('Leave request Not submitted Internal Server Error');
-    expect(screen.getByText(STORED_LINE)).toBeInTheDocument();
-    expect(typeSelect()).toBeDisabled();
-    expect(daysSelect()).toBeDisabled();
-    expect(screen.getByRole('button', { name: /^Start Date:/ })).toBeDisabled();
-    expect(screen.getByLabelText('Remark:')).toHaveAttribute('readonly');
-    // Another picture is still taken in, and the retry sends it for the stored request.
-    setCameraAdapter({
-      pickFromGallery: () => Promise.resolve({
-        path: '/data/cache/IMG_3001.png', previewUrl: 'blob:other', read: () => Promise.resolve(new Blob([PICTURE])),
-      }),
-      captureCameraImage: () => Promise.resolve(null),
-      documentsDirectory: () => Promise.resolve('/docs'),
-    });
-    fireEvent.click(screen.getByRole('button', { name: 'SELECT IMAGE' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Photo Library' }));
-    await screen.findByText(/^\d+\.png$/);
-    await act(() => standin.app.request('http://standin.test/__standin/faults', { method: 'DELETE' }));
-    apply();
-    await snackShows('Leave request submitted successfully');
-    expect(await requests('AddEmployeeLeaveRequest')).toHaveLength(1);
-    expect((await documents()).map((d) => [d.title, d.filename])).toEqual([['D01_1_E1001_36_06_IMG3001.png_5521', 'IMG_3001.png']]);
-  });
-
-  it('shows "null" in the approver row when the approver\'s name is null', async () => {
-    await setFault({ operation: 'GetEmployeeDetails', body: [{ USER_CODE: 'E1001', APPROVER_NAME: null }] });
-    renderApp('leavePage');
-    await screen.findByText('Approver name :       null', { normalizer: (t) => t }, { timeout: 10_000 });
   });
 });

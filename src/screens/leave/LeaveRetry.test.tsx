@@ -1,0 +1,48 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setCameraAdapter } from '../../platform/camera';
+import { renderApp } from '../../test/renderApp';
+import { requests, setFault, standin } from '../../test/standin';
+import {
+  apply, attachPicture, daysSelect, documents, fillForm, galleryGives, openApplication, signedInAs, snackShows, typeSelect,
+} from './leaveTestSteps';
+
+beforeEach(() => signedInAs());
+afterEach(() => setCameraAdapter(null));
+
+describe('leave application after the request was stored', () => {
+  const STORED_LINE = 'The leave request is stored; Apply sends its picture.';
+
+  it('keeps the stored request\'s fields read-only; only the picture may change before the retry', async () => {
+    await openApplication();
+    await fillForm();
+    fireEvent.change(screen.getByLabelText('Remark:'), { target: { value: 'Family trip' } });
+    attachPicture();
+    await screen.findByRole('button', { name: 'Remove picture' });
+    expect(screen.queryByText(STORED_LINE)).toBeNull();
+    await setFault({ operation: 'SaveEmployeeLeaveDocument', status: 500 });
+    apply();
+    await snackShows('Leave request Not submitted Internal Server Error');
+    expect(screen.getByText(STORED_LINE)).toBeInTheDocument();
+    expect(typeSelect()).toBeDisabled();
+    expect(daysSelect()).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^Start Date:/ })).toBeDisabled();
+    expect(screen.getByLabelText('Remark:')).toHaveAttribute('readonly');
+    // Another picture is still taken in, and the retry sends it for the stored request.
+    galleryGives('/data/cache/IMG_3001.png');
+    fireEvent.click(screen.getByRole('button', { name: 'SELECT IMAGE' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Photo Library' }));
+    await screen.findByText(/^\d+\.png$/);
+    await act(() => standin.app.request('http://standin.test/__standin/faults', { method: 'DELETE' }));
+    apply();
+    await snackShows('Leave request submitted successfully');
+    expect(await requests('AddEmployeeLeaveRequest')).toHaveLength(1);
+    expect((await documents()).map((d) => [d.title, d.filename])).toEqual([['D01_1_E1001_36_06_IMG3001.png_5521', 'IMG_3001.png']]);
+  });
+
+  it('shows "null" in the approver row when the approver\'s name is null', async () => {
+    await setFault({ operation: 'GetEmployeeDetails', body: [{ USER_CODE: 'E1001', APPROVER_NAME: null }] });
+    renderApp('leavePage');
+    await screen.findByText('Approver name :       null', { normalizer: (t) => t }, { timeout: 10_000 });
+  });
+});
