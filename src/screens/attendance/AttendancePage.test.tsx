@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { log } from '../../log';
-import { Navigation } from '../../navigation';
 import { settings } from '../../settings';
 import { requests, setFault } from '../../test/standin';
 import { AttendancePage } from './AttendancePage';
-import { expectSnack, openPage, scriptDevice, settle } from './testSupport';
+import { expectSnack, leaveOnceSent, openPage, scriptDevice, settle } from './testSupport';
 
 const formOf = (body: string) => Object.fromEntries(new URLSearchParams(body));
 const checkInButton = () => screen.getByRole('button', { name: 'Check-In' });
@@ -70,8 +69,7 @@ describe('check-in', () => {
     await setFault({ operation: 'check_in_attendance', delayMs: 300, ...fault });
     fireEvent.change(screen.getByLabelText('Select Location'), { target: { value: '01' } });
     fireEvent.click(checkInButton());
-    await waitFor(async () => expect(await requests('check_in_attendance')).toHaveLength(1));
-    await act(() => Navigation.pop());
+    await leaveOnceSent('check_in_attendance');
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Check-In' })).toBeNull());
     await expectSnack(text);
   });

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigation } from '../../navigation';
 import { requests, setFault } from '../../test/standin';
 import { AttendanceApproval } from './AttendanceApproval';
 import { RegularizationApproval } from './RegularizationApproval';
-import { expectSnack, openPage, settle } from './testSupport';
+import { expectSnack, leaveOnceSent, openPage, settle } from './testSupport';
 
 // jsdom lays nothing out; give the windowed list a phone-sized height.
 const sizes = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
@@ -88,8 +87,7 @@ describe('attendance approval', () => {
     await openList();
     await setFault({ operation: 'BulkAttendanceApproval', delayMs: 300, ...fault });
     fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'Yes' }));
-    await waitFor(async () => expect(await requests('BulkAttendanceApproval')).toHaveLength(1));
-    await act(() => Navigation.pop());
+    await leaveOnceSent('BulkAttendanceApproval');
     await waitFor(() => expect(screen.queryByText('Attendance Approval')).toBeNull());
     await expectSnack(text);
   });

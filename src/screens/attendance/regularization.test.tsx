@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { endOfMonth, format, startOfMonth } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { Navigation } from '../../navigation';
 import { requests, setFault } from '../../test/standin';
 import { Apply_regularization } from './Apply_regularization';
 import { RegularizeStatus } from './RegularizeStatus';
-import { expectSnack, openPage, settle } from './testSupport';
+import { expectSnack, leaveOnceSent, openPage, settle } from './testSupport';
 
 const formOf = (body: string) => Object.fromEntries(new URLSearchParams(body));
 
@@ -87,8 +86,7 @@ describe('regularization application after the screen has closed', () => {
     fireEvent.change(screen.getByLabelText('Select Reason'), { target: { value: 'R01' } });
     fireEvent.change(describeField(), { target: { value: 'Forgot' } });
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
-    await waitFor(async () => expect(await requests('SaveRegularization')).toHaveLength(1));
-    await act(() => Navigation.pop());
+    await leaveOnceSent('SaveRegularization');
     await waitFor(() => expect(screen.queryByPlaceholderText('description')).toBeNull());
     await expectSnack(text);
   });

@@ -8,6 +8,7 @@ import { setDeviceInfoAdapter } from '../../platform/deviceInfo';
 import { setGeocoderAdapter } from '../../platform/geocoder';
 import { setGeolocationAdapter, type GeolocationAdapter } from '../../platform/geolocation';
 import { renderApp } from '../../test/renderApp';
+import { requests } from '../../test/standin';
 import { dismissSnack, overlaySnapshot } from '../../ui/overlayStore';
 
 export function signInAs(code: 'E1001' | 'E2001'): void {
@@ -78,4 +79,10 @@ export async function expectSnack(text: string): Promise<void> {
     const snack = overlaySnapshot().snack;
     if (snack) dismissSnack(snack.id);
   });
+}
+
+/** Once the request of `operation` has reached the stand-in, the user leaves the screen before its reply. */
+export async function leaveOnceSent(operation: string): Promise<void> {
+  await waitFor(async () => expect(await requests(operation)).toHaveLength(1));
+  await act(() => Navigation.pop());
 }
