@@ -4,7 +4,7 @@ import { log } from '../../log';
 import { settings } from '../../settings';
 import { requests, setFault } from '../../test/standin';
 import { AttendancePage } from './AttendancePage';
-import { expectSnack, leaveOnceSent, openPage, scriptDevice, settle } from './testSupport';
+import { expectSnack, leaveOnceSent, openPage, scriptDevice, settle } from './attendanceTestSteps';
 
 const formOf = (body: string) => Object.fromEntries(new URLSearchParams(body));
 const checkInButton = () => screen.getByRole('button', { name: 'Check-In' });

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Navigation } from '../../navigation';
 import { requests, setFault } from '../../test/standin';
 import { Attendance_home } from './Attendance_home';
-import { openPage, scriptDevice, settle } from './testSupport';
+import { openPage, scriptDevice, settle } from './attendanceTestSteps';
 
 const loads = async () => (await requests('GetAttendenceStatusCalenderWise')).map((r) => r.rawPath.split('/').slice(-3).join('/'));
 const thisMonth = `${format(new Date(), 'MM/yyyy')}/E1001`;

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { requests, setFault } from '../../test/standin';
 import { AttendanceApproval } from './AttendanceApproval';
 import { RegularizationApproval } from './RegularizationApproval';
-import { expectSnack, leaveOnceSent, openPage, settle } from './testSupport';
+import { expectSnack, leaveOnceSent, openPage, settle } from './attendanceTestSteps';
 
 // jsdom lays nothing out; give the windowed list a phone-sized height.
 const sizes = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');

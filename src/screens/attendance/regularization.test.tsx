@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { requests, setFault } from '../../test/standin';
 import { Apply_regularization } from './Apply_regularization';
 import { RegularizeStatus } from './RegularizeStatus';
-import { expectSnack, leaveOnceSent, openPage, settle } from './testSupport';
+import { expectSnack, leaveOnceSent, openPage, settle } from './attendanceTestSteps';
 
 const formOf = (body: string) => Object.fromEntries(new URLSearchParams(body));
 

@@ -6,7 +6,7 @@ import { snackText } from '../../test/queries';
 import { renderApp } from '../../test/renderApp';
 import { requests, setFault } from '../../test/standin';
 import { Expense_page } from './Expense_page';
-import { choose, fillHeading, pickDay, type Scope } from './testSteps';
+import { choose, fillHeading, pickDay, type Scope } from './expensesTestSteps';
 
 beforeEach(() => {
   Object.assign(MyApp, { USER_CODE: 'E1001', T_CODE: '36', EMPL_DIV_CODE: 'D01' });

@@ -7,7 +7,7 @@ import { snackText } from '../../test/queries';
 import { renderApp } from '../../test/renderApp';
 import { requests, setFault } from '../../test/standin';
 import { Expense_page } from './Expense_page';
-import { choose, fillHeading, pickDay, type Scope } from './testSteps';
+import { choose, fillHeading, pickDay, type Scope } from './expensesTestSteps';
 
 const realCreate = URL.createObjectURL;
 
