@@ -42,7 +42,8 @@ describe('the thumbnail grid', () => {
     const view = render(<Owner />);
     fireEvent.click(screen.getByRole('button', { name: 'Pick images' }));
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(5));
-    expect(p.previews.map((x) => x.id)).toEqual(['a1', 'a2']);
+    // Decodes start once a slot's turn has come, a moment after the grid is drawn.
+    await waitFor(() => expect(p.previews.map((x) => x.id)).toEqual(['a1', 'a2']));
     await act(async () => p.previews[0]!.resolve('blob:a1'));
     await waitFor(() => expect(p.previews.map((x) => x.id)).toEqual(['a1', 'a2', 'a3']));
     expect(screen.getByRole('img', { name: 'a1.jpg' })).toHaveAttribute('src', 'blob:a1');
@@ -58,7 +59,7 @@ describe('the thumbnail grid', () => {
     });
     // Previews that arrive after their thumbnail left are freed at once.
     await waitFor(() => expect([...p.freedUrls].sort()).toEqual(['blob:a1', 'blob:a2', 'blob:a3']));
-    expect(p.previews.map((x) => x.id)).toEqual(['a1', 'a2', 'a3', 'b1']);
+    await waitFor(() => expect(p.previews.map((x) => x.id)).toEqual(['a1', 'a2', 'a3', 'b1']));
     await act(async () => p.previews[3]!.resolve('blob:b1'));
 
     view.unmount();
