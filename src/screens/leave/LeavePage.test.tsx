@@ -140,7 +140,8 @@ describe('leave application', () => {
       });
       fireEvent.click(screen.getByRole('button', { name: 'SELECT IMAGE' }));
       fireEvent.click(screen.getByRole('button', { name: 'Photo Library' }));
-      await screen.findByText(/^\d+\.jpg$/);
+      // The first picture's name has the same shape: wait for the new picture itself.
+      await waitFor(() => expect(document.querySelector('.picture-thumb')).toHaveAttribute('src', 'blob:gone'));
     }],
   ])('an upload with %s ends the loader and says it was not submitted; the fields stay', async (_, arrange) => {
     await openApplication();
