@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { log } from '../log';
+import { useMounted } from './useMounted';
 
 /**
  * One tap, one action: while the action a guard started is still running, further taps on
@@ -60,13 +61,7 @@ export function useTapGuard(): TapGuardHandle {
   const guard = useRef<TapGuard | null>(null);
   guard.current ??= new TapGuard();
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const run = useCallback((action: () => unknown) => {
     const g = guard.current;
     if (!g || g.busy) return;
@@ -78,6 +73,6 @@ export function useTapGuard(): TapGuardHandle {
         if (mounted.current) setBusy(false);
       }
     });
-  }, []);
+  }, [mounted]);
   return { run, busy };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
 import { FIXED_T_CODE } from '../seed';
-import { dayFromToday as day } from '../seed/leave';
+import { dayFromToday as day } from '../seed/days';
 import { getRaw, postJson } from '../testRequests';
 
 type App = ReturnType<typeof createStandin>['app'];

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { multipartBody } from '../../src/api/upload';
 import { createStandin } from '../app';
 import { FIXED_T_CODE } from '../seed';
-import { SEED_PICTURE_BASE64, dayFromToday as day } from '../seed/leave';
+import { dayFromToday as day } from '../seed/days';
+import { SEED_PICTURE_BASE64 } from '../seed/leave';
 import { getRaw, opUrl, postForm } from '../testRequests';
 
 type App = ReturnType<typeof createStandin>['app'];

@@ -1,5 +1,5 @@
 /** The advance area's demo data: the three code lists and the salary-advance requests. */
-import { dayFromToday } from './leave';
+import { dayFromToday } from './days';
 
 export interface CodeEntry {
   T_CODE: string;

@@ -1,4 +1,5 @@
 /** Leave balances and requests of the demo organisation. */
+import { dayFromToday } from './days';
 
 export type LeaveFlag = 'PENDING FOR APPROVAL' | 'APPROVED' | 'REJECTED' | 'CANCELLED';
 
@@ -47,12 +48,6 @@ export const LEAVE_TYPE_DESC: Record<string, string> = {
 /** A small PNG of a note (66×60): a real picture for the attachment view, small enough for the seed. */
 export const SEED_PICTURE_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAEIAAAA8CAIAAABdHvsOAAAAZ0lEQVR42u3aMRUAIQxEwchGHTWuwAAlRRJm3xmYIvzmYrVYYKRk7BnlPgwMDAwMDIxOjILDwMDAwMDAuDNGvn3McBsYGBi6oRtuAwMDQzd0QzcwMDB0Qzd0w21gYGC0fXD9h4vxaAdl2XkWPulA4QAAAABJRU5ErkJggg==';
-
-/** A day counted from today, yyyy-MM-dd in local time: the seed's requests keep their distance from "now". */
-export function dayFromToday(offset: number, today = new Date()): string {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 function request(no: number, r: Partial<LeaveRequestRecord> & Pick<LeaveRequestRecord, 'empCode' | 'from' | 'to' | 'taken'>): LeaveRequestRecord {
   return {

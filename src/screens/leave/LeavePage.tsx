@@ -17,8 +17,7 @@ import { DropDownIcon } from './icons';
 import { completeStored, LeaveDays, type ApplicationContext, type LeaveForm } from './leaveApplication';
 import { PictureArea } from './PictureArea';
 import {
-  APPLY_DAYS, SELECT_LEAVE_TYPE, balanceOutcome, daysOf, endDateFor, endDateWithSundayRule, leaveTypeCode,
-  leaveTypes,
+  APPLY_DAYS, SELECT_LEAVE_TYPE, balanceOutcome, daysOf, endDateFor, endDateWithSundayRule, leaveTypeCode, leaveTypes,
 } from './rules';
 import { showLeaveStatusSheet } from './LeaveStatusSheet';
 import './leave.css';

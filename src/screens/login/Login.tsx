@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { REPORT_ISSUE_PENDING } from '../../api/reportIssueLink';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
@@ -11,6 +11,7 @@ import { NWidgets, TapArea } from '../../ui/NWidgets';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
+import { useMounted } from '../../ui/useMounted';
 import { WebViewPageLazy } from '../shellPages';
 
 // Starts loading with the screen; the steps and actions below take it from here, and wait for it
@@ -40,17 +41,10 @@ export function Login() {
   const loginGuard = useTapGuard();
   const forgotGuard = useTapGuard();
   const reportGuard = useTapGuard();
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const store = useRef<Promise<PreferenceStore> | null>(null);
   /** The device token once it has arrived; undefined when the platform gives none. */
   const deviceToken = useRef<Promise<string | undefined>>(Promise.resolve(undefined));
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // initState: seven steps side by side, none awaited, once the screen is on show (it may have
   // been built beneath the splash).
