@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { createBrowserPicker, createDevicePicker, extensionOf, type FilePickerPlugin } from './filePicker';
+import { createBrowserPicker, createDevicePicker, type FilePickerPlugin } from './filePicker';
 
 function pickerInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type=file][data-file-picker]');
@@ -26,15 +26,6 @@ describe('browser file picker', () => {
     pickerInput().dispatchEvent(new Event('cancel'));
     expect(await pick).toBeNull();
     expect(document.querySelector('input[data-file-picker]')).toBeNull();
-  });
-
-  it.each([
-    ['scan.jpeg', 'jpeg'],
-    ['archive.tar.GZ', 'GZ'],
-    ['README', ''],
-    ['.hidden', 'hidden'],
-  ])('extension of %s is "%s"', (name, ext) => {
-    expect(extensionOf(name)).toBe(ext);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { extensionOf } from './fileNames';
 
 /** One file the user picked; its content is read only when asked for. */
 export interface PickedFile {
@@ -17,11 +18,6 @@ export interface PickedFile {
 export interface FilePicker {
   /** Opens the single-file picker (any type); null when the user cancels. */
   pickFile(): Promise<PickedFile | null>;
-}
-
-export function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1);
 }
 
 /** The part of the file picker plugin the device adapter uses. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PickCancelled, createBrowserMultiImagePicker, extensionOf } from './multiImagePicker';
+import { PickCancelled, createBrowserMultiImagePicker } from './multiImagePicker';
 
 let nextUrl = 0;
 const realCreate = URL.createObjectURL;
@@ -57,12 +57,3 @@ describe('browser multi-image picker', () => {
   });
 });
 
-describe('extensionOf', () => {
-  it.each([
-    ['receipt 1.jpg', 'jpg'],
-    ['scan.final.PNG', 'PNG'],
-    ['noextension', ''],
-  ])('%s → "%s"', (name, ext) => {
-    expect(extensionOf(name)).toBe(ext);
-  });
-});

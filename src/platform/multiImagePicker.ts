@@ -28,12 +28,6 @@ export interface MultiImagePicker {
   release(identifiers: readonly string[]): void;
 }
 
-/** "jpg" of "receipt 1.jpg"; "" when there is none. */
-export function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1);
-}
-
 /** Draws the picture scaled into the box (aspect kept, never enlarged) and encodes it as a small JPEG. */
 async function encodePreview(
   source: CanvasImageSource, fullWidth: number, fullHeight: number, width: number, height: number, quality: number,

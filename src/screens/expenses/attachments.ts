@@ -1,5 +1,6 @@
 import { bytesToBase64 } from '../../platform/proofs/base64';
-import { extensionOf, type MultiImagePicker, type PickedImage } from '../../platform/multiImagePicker';
+import { extensionOf } from '../../platform/fileNames';
+import type { MultiImagePicker, PickedImage } from '../../platform/multiImagePicker';
 import { yieldToPage } from './jsonBody';
 import { MultiFile } from './models';
 import { attachmentTitle, type Employee } from './rules';

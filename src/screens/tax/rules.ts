@@ -1,5 +1,6 @@
 /** The declaration's rules as pure functions: tiles, status gates, fills, bodies and the rent. */
-import { extensionOf, type PickedFile } from '../../platform/filePicker';
+import { extensionOf } from '../../platform/fileNames';
+import type { PickedFile } from '../../platform/filePicker';
 import type { ProofPreparation } from '../../platform/proofs/prepare';
 import { type DeclarationRecord, type GetIncometaxDeclarationStatusModel, valueText } from './models';
 import type { SectionConfig } from './sections';
