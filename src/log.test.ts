@@ -120,3 +120,27 @@ describe('registered secrets', () => {
     expect(redactText('a Zq81-longer-token b Zq81 c')).toBe('a [redacted] b [redacted] c');
   });
 });
+
+describe('every form a reply may echo a secret in', () => {
+  const json = (s: string) => JSON.stringify(s).slice(1, -1);
+  it.each([
+    ['form-encoded, "+" for a blank', 'a b c1', 'a+b+c1'],
+    ['form-encoded as URLSearchParams does', "it's (x)!", new URLSearchParams({ p: "it's (x)!" }).toString().slice(2)],
+    ['percent-encoded in lower case', 'tok/en=1', 'tok%2fen%3d1'],
+    ['HTML-escaped', '<&pw>', '&lt;&amp;pw&gt;'],
+    ['HTML-escaped quotes', 'say "hi"', 'say &quot;hi&quot;'],
+    ['a decimal entity', "it's4", 'it&#39;s4'],
+    ['a hex entity', "it's4", 'it&#x27;s4'],
+    ['a numeric entity beyond ASCII', 'Ünal-77', '&#220;nal-77'],
+    ['JSON-escaped quote', 'q"1xx', json('q"1xx')],
+    ['JSON-escaped backslash', 'back\\slash', json('back\\slash')],
+    ['JSON-escaped control characters', 'tab\tnew\nctl\u0001', json('tab\tnew\nctl\u0001')],
+    ['JSON-escaped slash', 'a/b/c', 'a\\/b\\/c'],
+    ['\\u escapes as .NET writes them', `x<&>'+"9`, 'x\\u003C\\u0026\\u003E\\u0027\\u002B\\u00229'],
+    ['\\u escapes beyond ASCII, lower case', 'Ünal😀1', '\\u00dcnal\\ud83d\\ude001'],
+  ])('%s', (_form, secret, shown) => {
+    registerSecret(secret);
+    log.reply(500, 'https://backend.test/x', `<html><body>Login failed for ${shown}.</body></html>`);
+    expect(lastLine()).toBe('<-- 500 https://backend.test/x <html><body>Login failed for [redacted].</body></html>');
+  });
+});

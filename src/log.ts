@@ -21,20 +21,48 @@ const extraSecrets = new Set<string>();
 let secretPattern: RegExp | null = null;
 
 function addSecret(value: string): void {
-  if (value === '') return;
-  // In a path or a form body the value appears percent-encoded.
-  for (const v of [value, encodeURIComponent(value)]) {
-    if (extraSecrets.has(v)) continue;
-    extraSecrets.add(v);
-    secretPattern = null;
-  }
+  if (value === '' || extraSecrets.has(value)) return;
+  extraSecrets.add(value);
+  secretPattern = null;
+}
+
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A hex number that matches in either case (percent escapes and \u escapes come in both). */
+const anyCaseHex = (n: number, width: number) =>
+  n.toString(16).padStart(width, '0').replace(/[a-f]/g, (d) => `[${d}${d.toUpperCase()}]`);
+
+const HTML_NAMED: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
+const JSON_SHORT: Record<string, string> = {
+  '"': '\\"', '\\': '\\\\', '/': '\\/', '\b': '\\b', '\f': '\\f', '\n': '\\n', '\r': '\\r', '\t': '\\t',
+};
+const utf8 = new TextEncoder();
+
+/**
+ * Every way one character of a secret can reach the log, as a pattern: as itself; percent-encoded
+ * (a path or form body; a blank also as "+"); HTML-escaped (named or numeric entity, as an error
+ * page echoes it); JSON-escaped (the short escapes, or \uXXXX as JSON.stringify and .NET write
+ * them). Letters and digits are left alone: no encoder here changes them.
+ */
+function characterForms(ch: string): string {
+  if (/^[A-Za-z0-9]$/.test(ch)) return ch;
+  const code = ch.codePointAt(0) ?? 0;
+  const forms = [escapeRegExp(ch), [...utf8.encode(ch)].map((b) => '%' + anyCaseHex(b, 2)).join('')];
+  if (ch === ' ') forms.push('\\+');
+  const named = HTML_NAMED[ch];
+  if (named) forms.push(named);
+  forms.push(`&#0*${code};`, `&#[xX]0*${anyCaseHex(code, 1)};`);
+  const short = JSON_SHORT[ch];
+  if (short) forms.push(escapeRegExp(short));
+  const units = code > 0xffff ? [ch.charCodeAt(0), ch.charCodeAt(1)] : [code];
+  forms.push(units.map((u) => '\\\\u' + anyCaseHex(u, 4)).join(''));
+  return `(?:${forms.join('|')})`;
 }
 
 function secrets(): RegExp | null {
   if (secretPattern || extraSecrets.size === 0) return secretPattern;
   const alternatives = [...extraSecrets]
     .sort((a, b) => b.length - a.length)
-    .map((s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    .map((s) => [...s].map(characterForms).join(''));
   secretPattern = new RegExp(alternatives.join('|'), 'g');
   return secretPattern;
 }

@@ -7,14 +7,15 @@ import { ChangePasswordPage } from '../screens/shellPages';
 import { settings } from '../settings';
 import { NO_REPLY_TEXT } from '../ui/failureTexts';
 import { Utils } from '../ui/Utils';
-import { getSegments, postForm, RefusedSegmentError, type Reply } from './http';
+import { getSegments, NoReplyError, postForm, RefusedSegmentError, type Reply } from './http';
 import { lastResponseHolder } from './listRead';
 import { decodeJson, decodeList, isJsonObject, isJsonTextOne, stripQuotes } from './replies';
 import { REPORT_ISSUE_FAILED, REPORT_ISSUE_PENDING } from './reportIssueLink';
 import type { ProfileModel } from '../model/ProfileModel';
 import type { NomineeModel } from '../model/NomineeModel';
 
-export type LoginOutcome = 'signedIn' | 'resetRequired' | 'failed';
+/** 'noReply': the request got no reply at all (time limit, dropped connection), so no verdict. */
+export type LoginOutcome = 'signedIn' | 'resetRequired' | 'failed' | 'noReply';
 
 export interface LoginResult {
   outcome: LoginOutcome;
@@ -49,8 +50,9 @@ export class ApiService {
   }
 
   /**
-   * Signs in. A reply that cannot be had or read counts as failed, so the caller's spinner ends.
-   * `isMounted` tells whether the sign-in screen is still open when the reply arrives.
+   * Signs in. A reply that cannot be read counts as failed and one that never came as 'noReply',
+   * so the caller's spinner ends either way. `isMounted` tells whether the sign-in screen is still
+   * open when the reply arrives.
    */
   static async Loginuser(password: string, userId: string, isMounted: () => boolean): Promise<LoginResult> {
     const failed: LoginResult = { outcome: 'failed' };
@@ -65,7 +67,7 @@ export class ApiService {
       list = decodeList(reply);
     } catch (e) {
       log.debug('Sign-in got no usable reply:', e);
-      return failed;
+      return e instanceof NoReplyError ? { outcome: 'noReply' } : failed;
     }
     lastResponseHolder.value = list;
     const row = list[0];

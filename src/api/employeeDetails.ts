@@ -3,6 +3,7 @@ import { log } from '../log';
 import { MyApp, memberText } from '../MyApp';
 import { GetEmployeeDetailsModel, type EmployeeDetailKey } from '../model/GetEmployeeDetailsModel';
 import { postForm } from './http';
+import { useMounted } from '../ui/useMounted';
 import { isJsonObject } from './replies';
 
 /**
@@ -66,14 +67,11 @@ export function approverRowText(list: readonly GetEmployeeDetailsModel[]): strin
 /** Runs the lookup once when the screen opens; a reply after it has closed is dropped. */
 export function useEmployeeDetails(): readonly GetEmployeeDetailsModel[] {
   const [list, setList] = useState<readonly GetEmployeeDetailsModel[]>([]);
+  const mounted = useMounted();
   useEffect(() => {
-    let open = true;
     void EmployeeDetailsLookup.getEmployeeDetails([]).then((next) => {
-      if (open) setList(next);
+      if (mounted.current) setList(next);
     });
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [mounted]);
   return list;
 }

@@ -88,6 +88,9 @@ describe('NotificationService', () => {
     const token = await new NotificationService(client, local).getDeviceToken();
     expect(token).toBe('browser-device-token-0001');
     expect(client.calls()).toEqual(['requestPermission', 'getToken']);
+    // A later line that holds the token, whatever writes it, shows it redacted.
+    log.debug('Token refresh failed:', new Error(`registration ${token} expired`));
+    expect(log.entries().at(-1)?.text).toBe('Token refresh failed: registration [redacted] expired');
     expect(log.entries().map((e) => e.text).join('\n')).not.toContain(token);
   });
 

@@ -42,6 +42,8 @@ describe('comparing versions', () => {
     ['1.0.10', '1.0.9', 1],
     ['1.10', '1.9.9', 1],
     ['1.0.2', '1.0.3', -1],
+    ['1.0.4', '1.0', 1],
+    ['1.0', '1.0.4', -1],
   ])('%s against %s', (a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected);
   });
@@ -52,6 +54,7 @@ describe('comparing versions', () => {
     ['1.0.0', '1.0', false],
     ['1.0.4', '1.0.3', false],
     ['1.0.3', '0.0.0', false],
+    ['1.0', '1.0.4', true],
   ])('installed %s, store %s: update offered %s', (local, store, expected) => {
     expect(isUpdateAvailable(local, store)).toBe(expected);
   });

@@ -10,6 +10,7 @@ import { AppBar } from '../../ui/AppBar';
 import { LogoutIcon } from '../../ui/icons';
 import { NWidgets } from '../../ui/NWidgets';
 import { useTapGuard } from '../../ui/tapGuard';
+import { useMounted } from '../../ui/useMounted';
 import { showLogoutDialog } from './LogoutDialog';
 import { TileIcon } from './TileIcon';
 import { openTile, tileColors, tileImages, tileTitles } from './tiles';
@@ -26,31 +27,28 @@ export function Dashboard() {
   const menuId = `dashboard-menu-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   // The tiles and the drawer's "Logout": one page or dialog per tap, none while another is open.
   const { run } = useTapGuard();
+  const mounted = useMounted();
 
   // initState: three steps side by side, once the dashboard is on show (it may have been built
   // beneath the splash).
   useShownEffect(() => {
-    let open = true;
     const reportIssueData = async () => {
       const link = await GetExternalLink();
-      if (open) setReportIssueLink(link);
+      if (mounted.current) setReportIssueLink(link);
     };
     // Never throws: a failed check goes to the debug log.
-    const _checkVersion = () => runVersionCheck({ isMounted: () => open });
+    const _checkVersion = () => runVersionCheck({ isMounted: () => mounted.current });
     const navigation = async () => {
       try {
         await restoreEmployeeRecord();
       } catch (e) {
         log.debug('Stored sign-in could not be read:', e);
       }
-      if (open) redraw();
+      if (mounted.current) redraw();
     };
     void reportIssueData();
     void _checkVersion();
     void navigation();
-    return () => {
-      open = false;
-    };
   });
 
   // The back key closes an open drawer before it leaves the dashboard.

@@ -1,6 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { log } from '../../log';
+import { useMounted } from '../../ui/useMounted';
 import type { LeaveApprovalModel } from './LeaveApprovalModel';
+
+/** One read: the list to show (empty for "none"), or undefined when the read failed. */
+async function readRequests(read: () => Promise<LeaveApprovalModel[] | false>): Promise<LeaveApprovalModel[] | undefined> {
+  try {
+    const value = await read();
+    return value === false ? [] : value;
+  } catch (e) {
+    log.debug('Leave requests not loaded:', e);
+    return undefined;
+  }
+}
 
 /**
  * A list of leave requests read when the screen opens and on `reload`. A read that finds nothing
@@ -9,25 +21,18 @@ import type { LeaveApprovalModel } from './LeaveApprovalModel';
  */
 export function useRequestList(read: () => Promise<LeaveApprovalModel[] | false>) {
   const [requests, setRequests] = useState<LeaveApprovalModel[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  const reload = useCallback(async () => {
-    let value: LeaveApprovalModel[] | false;
-    try {
-      value = await read();
-    } catch (e) {
-      log.debug('Leave requests not loaded:', e);
-      return;
-    }
-    if (mounted.current) setRequests(value === false ? [] : value);
-  }, [read]);
+  const reload = useCallback(
+    () =>
+      readRequests(read).then((next) => {
+        if (next && mounted.current) setRequests(next);
+      }),
+    [read, mounted],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     void reload();
-    return () => {
-      mounted.current = false;
-    };
   }, [reload]);
 
   return { requests, setRequests, reload, mounted };

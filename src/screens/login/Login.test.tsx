@@ -37,16 +37,18 @@ describe('sign-in form', () => {
   });
 
   it.each([
-    ['no reply', { operation: 'GetUserlogindetailsV2', noReply: true }],
-    ['a reply that is not JSON', { operation: 'GetUserlogindetailsV2', body: '<html>busy</html>' }],
-    ['status 500', { operation: 'GetUserlogindetailsV2', status: 500 }],
-  ])('%s ends the spinner with the failure message', async (_name, fault) => {
-    await setFault(fault);
+    ['no reply says the server was not reached', { noReply: true }, NO_REPLY_TEXT],
+    ['a reply that is not JSON', { body: '<html>busy</html>' }, 'Username or password is incorrect'],
+    ['an empty list', { body: [] }, 'Username or password is incorrect'],
+    ['status 500', { status: 500 }, 'Username or password is incorrect'],
+  ])('%s: the spinner ends with its message', async (_name, fault, message) => {
+    await setFault({ operation: 'GetUserlogindetailsV2', ...fault });
     await openSignIn();
     await signIn('E1001', 'Welcome@1');
-    await waitFor(() => expect(snackText()).toBe('Username or password is incorrect'));
+    await waitFor(() => expect(snackText()).toBe(message));
     expect(screen.getByRole('button', { name: 'Login' })).toHaveTextContent('Login');
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByPlaceholderText('Enter your Password')).toHaveValue('Welcome@1');
   });
 
   it('a 500 that repeats the typed password is logged without it', async () => {
@@ -88,6 +90,27 @@ describe('sign-in form', () => {
     expect(JSON.parse(record?.body ?? '')).toEqual({ EMP_CODE: 'E1001', DEVICE_ID: BROWSER_TOKEN, T_CODE: 'WR9388301' });
     expect(record?.headers['content-type']).toMatch(/^application\/json/);
     expect(record?.headers.accept).toBeUndefined();
+  });
+
+  it.each([
+    ['the text "1" asks for a reset', '1', true],
+    ['the number 1 does not', 1, false],
+    ['"0" does not', '0', false],
+  ])('RESET_PASSWORD: %s', async (_name, flag, reset) => {
+    const row = { USER_CODE: 'E1001', RESET_PASSWORD: flag };
+    await setFault({ operation: 'GetUserlogindetailsV2', body: [row] });
+    await openSignIn();
+    await signIn('E1001', 'Welcome@1');
+    if (reset) {
+      expect(await screen.findByPlaceholderText('Old Password')).toBeInTheDocument();
+      expect(snackText()).toBe('Please reset your password');
+    } else {
+      await waitFor(() => expect(document.querySelector('.dashboard')).not.toBeNull());
+      expect(screen.queryByPlaceholderText('Old Password')).toBeNull();
+    }
+    await settle();
+    expect(stackDepth()).toBe(reset ? 2 : 1);
+    expect((await openPreferences()).getBool('login')).toBe(reset ? undefined : false);
   });
 
   it('a reply asking for a reset opens change password and stores nothing', async () => {

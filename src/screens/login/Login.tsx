@@ -10,18 +10,29 @@ import { FormField, mandatory } from '../../ui/FormField';
 import { NWidgets, TapArea } from '../../ui/NWidgets';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
+import { NO_REPLY_TEXT } from '../../ui/failureTexts';
 import { Utils } from '../../ui/Utils';
 import { useMounted } from '../../ui/useMounted';
 import { WebViewPageLazy } from '../shellPages';
 
 // Starts loading with the screen; the steps and actions below take it from here, and wait for it
 // only in the rare case that a tap comes before it (even a finished import resolves a task later).
+// A load that failed is forgotten, so the next tap loads again.
 type Actions = typeof import('./loginActions');
 let loaded: Actions | undefined;
-const loading = import('./loginActions').then((m) => (loaded = m));
-// A failed load shows where an action needs it (the tap guard logs it), not as a stray rejection.
-loading.catch(() => undefined);
-const actions = async (): Promise<Actions> => loaded ?? loading;
+let loading: Promise<Actions> | undefined;
+const actions = (): Promise<Actions> => {
+  loading ??= import('./loginActions').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+};
+// A failed load shows where an action needs it, not as a stray rejection.
+actions().catch(() => undefined);
 
 interface FieldErrors {
   userId?: string;
@@ -49,10 +60,9 @@ export function Login() {
   // initState: seven steps side by side, none awaited, once the screen is on show (it may have
   // been built beneath the splash).
   useShownEffect(() => {
-    let open = true;
     const start = async () => {
       const { GetExternalLink, NotificationService, openPreferences } = loaded ?? (await actions());
-      if (!open) return;
+      if (!mounted.current) return;
       const notifications = new NotificationService();
       service.current = notifications;
       const _initializeNotifications = async (): Promise<string | undefined> => {
@@ -85,9 +95,6 @@ export function Login() {
       void reportIssueData();
     };
     start().catch((e: unknown) => log.debug('Sign-in start steps failed:', e));
-    return () => {
-      open = false;
-    };
   });
 
   const onLoginTap = async () => {
@@ -95,9 +102,21 @@ export function Login() {
     setErrors(found);
     if (found.userId || found.password) return;
     setBusy(true);
-    const { ApiService, openPreferences, recordDeviceToken, saveEmployeeRecord } = loaded ?? (await actions());
+    let code: Actions;
+    try {
+      code = loaded ?? (await actions());
+    } catch (e) {
+      // The sign-in's code did not arrive: to the user that is the server out of reach.
+      log.debug('Sign-in code did not load:', e);
+      if (mounted.current) {
+        setBusy(false);
+        Utils.showSnackBar(NO_REPLY_TEXT);
+      }
+      return;
+    }
+    const { ApiService, openPreferences, recordDeviceToken, saveEmployeeRecord } = code;
     const { outcome, resetPage } = await ApiService.Loginuser(password, userId.toUpperCase(), () => mounted.current);
-    if (outcome !== 'failed') void recordDeviceToken(deviceToken.current, memberText(MyApp.USER_CODE));
+    if (outcome === 'signedIn' || outcome === 'resetRequired') void recordDeviceToken(deviceToken.current, memberText(MyApp.USER_CODE));
     if (outcome === 'signedIn') {
       try {
         saveEmployeeRecord(await (store.current ?? openPreferences()));
@@ -115,7 +134,7 @@ export function Login() {
       await resetPage;
     } else if (mounted.current) {
       setBusy(false);
-      Utils.showSnackBar('Username or password is incorrect');
+      Utils.showSnackBar(outcome === 'noReply' ? NO_REPLY_TEXT : 'Username or password is incorrect');
     }
   };
 

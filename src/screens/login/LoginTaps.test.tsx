@@ -89,13 +89,13 @@ describe('a back office that takes the request and never answers', () => {
   afterEach(() => resetTimeLimits());
   const loaderOpen = () => document.querySelector('[data-overlay="loader"]') !== null;
 
-  it('Login ends its spinner with the failure message once the time limit has passed, and keeps what was typed', async () => {
+  it('Login ends its spinner, says the server was not reached once the time limit has passed, and keeps what was typed', async () => {
     setTimeLimits({ totalMs: 100 });
     await setFault({ operation: 'GetUserlogindetailsV2', delayMs: 600_000 });
     await openSignIn();
     await signIn('E1001', 'Welcome@1');
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
-    await waitFor(() => expect(snackText()).toBe('Username or password is incorrect'));
+    await waitFor(() => expect(snackText()).toBe(NO_REPLY_TEXT));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByPlaceholderText('Enter your User Id')).toHaveValue('E1001');
     expect(screen.getByPlaceholderText('Enter your Password')).toHaveValue('Welcome@1');

@@ -4,6 +4,7 @@ import { Navigation, type RouteName } from '../../navigation';
 import { registerTestHook } from '../../platform/testHooks';
 import { afterFirstPaint } from '../../startup';
 import { images } from '../../ui/assets';
+import { useMounted } from '../../ui/useMounted';
 
 // The splash paints in the first render: what it needs only after that is loaded then. Modules are
 // kept once loaded, and used straight away: even an import already done resolves a task later.
@@ -27,8 +28,8 @@ function routeFor(login: boolean | undefined): RouteName {
 
 /** The brand for three seconds, then the sign-in or, with a stored sign-in, the dashboard. */
 export function SplashScreen() {
+  const mounted = useMounted();
   useEffect(() => {
-    let open = true;
     // The next screen is built beneath the brand while the timer runs, so that it can be used the
     // moment the timer ends (its start steps wait until it is on show). The sign-in is the usual
     // one (an absent flag counts as true); a stored sign-in builds the dashboard instead. Which
@@ -41,7 +42,7 @@ export function SplashScreen() {
         const { openPreferences } = await loadPreferences();
         const guess = routeFor((await openPreferences()).getBool('login'));
         await signIn;
-        if (open && guess !== 'signIn') await Navigation.prepareRoute(guess);
+        if (mounted.current && guess !== 'signIn') await Navigation.prepareRoute(guess);
       } catch (e) {
         log.debug('Next screen not prepared:', e);
       }
@@ -66,11 +67,10 @@ export function SplashScreen() {
     };
     endNow = end;
     return () => {
-      open = false;
       clearTimeout(timer);
       if (endNow === end) endNow = null;
     };
-  }, []);
+  }, [mounted]);
 
   return (
     <div className="splash">

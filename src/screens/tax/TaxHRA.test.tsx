@@ -44,7 +44,7 @@ describe('house-rent allowance', () => {
     ]);
   });
 
-  it.each(['8,333', '12a'])('a monthly rent of "%s" is no number: the field says so and the annual rent is 0.00', async (rent) => {
+  it.each(['8,333', '12a', '100000000000000000000'])('a monthly rent of "%s" is no number: the field says so and the annual rent is 0.00', async (rent) => {
     await openHRA();
     fireEvent.change(field('Monthly Rent'), { target: { value: rent } });
     expect(field('Annual Rent').value).toBe('0.00');
@@ -54,19 +54,31 @@ describe('house-rent allowance', () => {
     expect(field(PAN).readOnly).toBe(false);
   });
 
-  it('a monthly rent that is no plain number is not saved: "Save Data" says so again and sends nothing', async () => {
+  it.each(['8,333', '100000000000000000000'])('a monthly rent of "%s" is not saved: "Save Data" says so again and sends nothing', async (rent) => {
     await openHRA();
     await waitFor(() => expect(field('Name of the Landlord').value).toBe('Suresh Kulkarni'));
-    fireEvent.change(field('Monthly Rent'), { target: { value: '8,333' } });
+    fireEvent.change(field('Monthly Rent'), { target: { value: rent } });
     fireEvent.click(within(topPage()).getByRole('button', { name: 'Save Data' }));
     await waitFor(() => expect(snackText()).toBe(RENT_NOT_A_NUMBER));
     expect(await requests('SaveHRAIncometaxDeclaration')).toHaveLength(0);
-    expect(field('Monthly Rent').value).toBe('8,333');
+    expect(field('Monthly Rent').value).toBe(rent);
     fireEvent.change(field('Monthly Rent'), { target: { value: '8333' } });
     fireEvent.click(within(topPage()).getByRole('button', { name: 'Save Data' }));
     await waitFor(async () => expect(await requests('SaveHRAIncometaxDeclaration')).toHaveLength(1));
     const [save] = await requests('SaveHRAIncometaxDeclaration');
     expect(new URLSearchParams(save!.body).get('ANNUAL_RENT')).toBe('99996.00');
+  });
+
+  it('a monthly rent with blanks around it is sent as it was checked, and saved', async () => {
+    await openHRA();
+    await waitFor(() => expect(field('Name of the Landlord').value).toBe('Suresh Kulkarni'));
+    fireEvent.change(field('Monthly Rent'), { target: { value: ' 8333.50 ' } });
+    expect(field('Annual Rent').value).toBe('100002.00');
+    fireEvent.click(within(topPage()).getByRole('button', { name: 'Save Data' }));
+    await waitFor(() => expect(snackText()).toBe('Data saved successfully!'));
+    const [save] = await requests('SaveHRAIncometaxDeclaration');
+    const sent = new URLSearchParams(save!.body);
+    expect([sent.get('MONTHLY_RENT'), sent.get('ANNUAL_RENT')]).toEqual(['8333.50', '100002.00']);
   });
 
   it('a read without the landlord fills every other field', async () => {

@@ -70,11 +70,12 @@ export function TaxHRA() {
       return;
     }
     const id = identity();
+    // The rent goes as it was checked: without the blanks around it that the check ignores.
     const body = {
       COMP_CODE: id.COMP_CODE, EMPL_EMPL_CODE: id.EMPL_EMPL_CODE, FINANCIAL_YEAR: id.FINANCIAL_YEAR,
       NAME_OF_LANDLORD: f.NAME_OF_LANDLORD, ADDR_OF_RENTED_PREMISES: f.ADDR_OF_RENTED_PREMISES,
       AGGREEMENT_START_DT: f.AGGREEMENT_START_DT, AGGREEMENT_END_DT: f.AGGREEMENT_END_DT,
-      MONTHLY_RENT: f.MONTHLY_RENT, ANNUAL_RENT: f.ANNUAL_RENT, HRA_PAN: f.HRA_PAN, T_CODE: id.T_CODE,
+      MONTHLY_RENT: f.MONTHLY_RENT.trim(), ANNUAL_RENT: f.ANNUAL_RENT, HRA_PAN: f.HRA_PAN, T_CODE: id.T_CODE,
     };
     try {
       if (await saveSection('SaveHRAIncometaxDeclaration', body, loadError)) {

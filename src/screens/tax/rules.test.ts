@@ -4,7 +4,7 @@ import {
   HRAIncometaxDeclarationModel, TAX80D_KEYS, TaxNPSModel,
 } from './models';
 import {
-  annualRent, blockATiles, blockBTiles, emptyHeads, fillHeads, finalSubmitStep, panEditable, parseDecimal,
+  annualRent, blockATiles, blockBTiles, emptyHeads, fillHeads, finalSubmitStep, panEditable, parseDecimal, rentUnreadable,
   preparationFor, saveBody, showsSaveButton,
 } from './rules';
 import { section80C, section80D, sectionMiscellaneous, sectionNPS, type SectionConfig } from './sections';
@@ -275,9 +275,27 @@ describe('house rent', () => {
     ['1e5', '0.00', false],
     ['-9000', '0.00', false],
     [' 9000 ', '108000.00', true],
+    ['100000000000000000000', '0.00', false],
   ])('monthly rent "%s" gives annual rent %s; PAN editable: %s', (monthly, annual, pan) => {
     expect(annualRent(monthly)).toBe(annual);
     expect(panEditable(annualRent(monthly))).toBe(pan);
+  });
+
+  it.each([
+    ['', false],
+    [' 8333.50 ', false],
+    ['7.', false],
+    ['8,333', true],
+    ['80000000000000000000', false],
+    ['100000000000000000000', true],
+  ])('monthly rent "%s" is unreadable: %s', (monthly, unreadable) => {
+    expect(rentUnreadable(monthly)).toBe(unreadable);
+  });
+
+  it('a monthly rent of 400 digits, whose twelvefold is Infinity, is unreadable and gives 0.00', () => {
+    const rent = '9'.repeat(400);
+    expect(rentUnreadable(rent)).toBe(true);
+    expect(annualRent(rent)).toBe('0.00');
   });
 
   it.each([['', false], ['100000', false], ['100000.01', true], ['abc', false]])('PAN for annual rent "%s": %s', (annual, pan) => {

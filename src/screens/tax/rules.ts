@@ -141,16 +141,25 @@ export function parseDecimal(text: string): number | null {
 }
 
 /**
- * A monthly rent that is typed but no plain number ("8,333"): its annual rent would read 0.00, so
- * the pair must not be saved.
+ * The monthly rent as a number, or null when it is no plain decimal, or when twelve of it would
+ * not print as one ("1.2e+21" from 21 digits, "Infinity" from hundreds): no backend reads those.
+ */
+function monthlyRentValue(monthlyRent: string): number | null {
+  const monthly = parseDecimal(monthlyRent);
+  return monthly !== null && monthly * 12 < 1e21 ? monthly : null;
+}
+
+/**
+ * A monthly rent that is typed but unreadable ("8,333", or too long to give an annual figure): its
+ * annual rent would read 0.00, so the pair must not be saved.
  */
 export function rentUnreadable(monthlyRent: string): boolean {
-  return monthlyRent.trim() !== '' && parseDecimal(monthlyRent) === null;
+  return monthlyRent.trim() !== '' && monthlyRentValue(monthlyRent) === null;
 }
 
 /** Twelve months' rent with exactly two decimals; an empty or unreadable rent counts as 0. */
 export function annualRent(monthlyRent: string): string {
-  return ((parseDecimal(monthlyRent) ?? 0) * 12).toFixed(2);
+  return ((monthlyRentValue(monthlyRent) ?? 0) * 12).toFixed(2);
 }
 
 export const PAN_THRESHOLD = 100000;
