@@ -35,10 +35,11 @@ function watchPictures(): void {
     kinds.delete(url);
     revoke(url);
   };
-  const bitmap = window.createImageBitmap.bind(window) as (source: ImageBitmapSource) => Promise<ImageBitmap>;
-  window.createImageBitmap = (async (source: ImageBitmapSource, ...rest: unknown[]) => {
-    const b = await (bitmap as (...a: unknown[]) => Promise<ImageBitmap>)(source, ...rest);
-    decoded.push({ how: 'createImageBitmap', type: source instanceof Blob ? source.type : '', width: b.width, height: b.height });
+  const bitmap = window.createImageBitmap.bind(window) as (...args: unknown[]) => Promise<ImageBitmap>;
+  window.createImageBitmap = (async (...args: unknown[]) => {
+    const b = await bitmap(...args);
+    const type = args[0] instanceof Blob ? args[0].type : '';
+    decoded.push({ how: 'createImageBitmap', type, width: b.width, height: b.height });
     return b;
   }) as typeof window.createImageBitmap;
   if (typeof ImageDecoder !== 'undefined') {
