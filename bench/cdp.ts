@@ -32,12 +32,32 @@ export async function sinceNavigation(cdp: CDPSession): Promise<number> {
   return (at('Timestamp') - at('NavigationStart')) * 1000;
 }
 
-/** The page's first contentful paint, ms since navigation start (its own paint timing). */
-export async function firstContentfulPaint(cdp: CDPSession): Promise<number> {
-  const { result } = await cdp.send('Runtime.evaluate', {
-    expression: "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1",
+/**
+ * The page's first contentful paint, ms since navigation start (its own paint timing). The
+ * browser reports the entry some frames after the paint, possibly after the element that was
+ * waited for can already take a tap, so this waits for it (a buffered observer also sees one
+ * reported earlier), for `timeoutMs` at most.
+ */
+export async function firstContentfulPaint(cdp: CDPSession, timeoutMs = 15_000): Promise<number> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `new Promise((done, fail) => {
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        fail(new Error('no first contentful paint reported within ${timeoutMs} ms'));
+      }, ${timeoutMs});
+      const observer = new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (!entry) return;
+        clearTimeout(timer);
+        observer.disconnect();
+        done(entry.startTime);
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    })`,
+    awaitPromise: true,
     returnByValue: true,
   });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
   return result.value as number;
 }
 

@@ -8,7 +8,7 @@
  * more time to get ready, so this is the worse case.
  */
 import { callWhenReady, coldPhone, firstContentfulPaint, waitForElement } from './cdp';
-import { interleave, median, type BenchContext, type FigureRow } from './context';
+import { interleave, median, runAlone, type BenchContext, type FigureRow } from './context';
 
 interface Sample {
   paint: number;
@@ -57,3 +57,5 @@ export async function startupFigure(ctx: BenchContext): Promise<FigureRow[]> {
 }
 
 export { median } from './context';
+
+void runAlone(import.meta.url, startupFigure);

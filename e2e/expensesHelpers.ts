@@ -1,4 +1,5 @@
 /** The expense claim roads: reaching the screen, its pickers, pictures and what the stand-in kept. */
+import { basename } from 'node:path';
 import { format } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -94,7 +95,7 @@ export async function makePicture(page: Page, colour: string, width = 64, height
  * files on disk: Playwright takes at most 50 MB of bytes) and waits until each shows its preview.
  */
 export async function pickPictures(
-  scope: Locator, files: { name: string; buffer: Buffer }[] | string[], timeoutMs = 15_000,
+  scope: Locator, files: { name: string; buffer: Buffer; mimeType?: string }[] | string[], timeoutMs = 15_000,
 ): Promise<void> {
   // Watching for the chooser keeps headless Chromium from cancelling it at once.
   const [chooser] = await Promise.all([
@@ -102,9 +103,12 @@ export async function pickPictures(
     scope.getByRole('button', { name: 'Pick images', exact: true }).click(),
   ]);
   expect(chooser.isMultiple()).toBe(true);
-  const chosen = files.map((f) => (typeof f === 'string' ? f : { name: f.name, mimeType: 'image/png', buffer: f.buffer }));
+  const chosen = files.map((f) => (typeof f === 'string' ? f : { mimeType: 'image/png', ...f }));
   await chooser.element().setInputFiles(chosen as string[] | { name: string; mimeType: string; buffer: Buffer }[]);
-  await until(`${files.length} previews`, async () => (await scope.locator('.ex-thumb img').count()) === files.length, timeoutMs);
+  // By name, so the previews of an earlier pick still on show do not count.
+  const names = files.map((f) => (typeof f === 'string' ? basename(f) : f.name)).join('\n');
+  const shown = () => scope.locator('.ex-thumb img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')).join('\n'));
+  await until(`${files.length} previews`, async () => (await shown()) === names, timeoutMs);
 }
 
 /** Waits until the button in `scope` shows its label again (its request or save has ended). */

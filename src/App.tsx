@@ -38,8 +38,9 @@ export function MyAppRoot() {
     init().catch((e: unknown) => log.debug('Preference store did not open:', e));
   }, []);
 
-  // Every build allows portrait-up and portrait-down, never landscape (after start-up's
-  // portrait-up alone).
+  // Every build asks for portrait-up and portrait-down, never landscape (after start-up's
+  // portrait-up alone). Android has no lock for either portrait, so there the app stays
+  // portrait-up (see the orientation adapter).
   useEffect(() => {
     startPlatform()
       .then(() => import('./platform/orientation'))

@@ -14,8 +14,12 @@ export interface LocalNotification {
 }
 
 export interface LocalNotificationService {
-  /** May run again; the latest tap handler is the one that runs. */
-  initialize(opts: { smallIcon: string; onTap: (payload: string) => void }): Promise<void>;
+  /**
+   * May run again; the latest tap handler is the one that runs. The small icon is no option: on the
+   * phone it is the plugin's `smallIcon` setting in capacitor.config.ts (the drawable ic_launcher),
+   * and the browser shows none.
+   */
+  initialize(opts: { onTap: (payload: string) => void }): Promise<void>;
   show(n: LocalNotification): Promise<void>;
 }
 
@@ -51,7 +55,7 @@ function createDeviceNotifications(): LocalNotificationService {
     },
     async show(n) {
       await ensureChannel(n.channelId, n.channelName, n.channelDescription);
-      // The small icon comes from the LocalNotifications plugin settings (capacitor.config.ts).
+      // No icon per notification, so the plugin's configured small icon applies to every one.
       await (await plugin).schedule({
         notifications: [{ id: n.id, title: n.title, body: n.body, channelId: n.channelId, extra: { payload: n.payload }, autoCancel: true }],
       });

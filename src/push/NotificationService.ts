@@ -13,7 +13,6 @@ import { Utils } from '../ui/Utils';
 /** Every foreground message uses this id, so each replaces the one before. */
 export const NOTIFICATION_ID = 0;
 export const NOTIFICATION_PAYLOAD = 'my_data';
-export const SMALL_ICON = '@mipmap/ic_launcher';
 /** After a refused permission the settings page opens this much later. */
 export const SETTINGS_DELAY_MS = 2000;
 
@@ -76,7 +75,7 @@ export class NotificationService {
 
   async initLocalNotification(): Promise<void> {
     try {
-      await this.local.initialize({ smallIcon: SMALL_ICON, onTap: () => void this.handleMessage() });
+      await this.local.initialize({ onTap: () => void this.handleMessage() });
     } catch (e) {
       log.debug('Local notifications not initialised:', e);
     }

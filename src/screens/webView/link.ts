@@ -1,6 +1,7 @@
 /**
- * Only an absolute http(s) address is loaded; the openers' placeholder texts ("Response will be
- * displayed here", "Failed to fetch data") and anything else leave the view empty.
+ * Only an absolute http(s) address is loaded. For anything else (the openers' placeholder texts
+ * "Response will be displayed here" and "Failed to fetch data" too) the view loads nothing and says
+ * "The report page is not available right now." instead, without a spinner.
  */
 export function isLoadableLink(link: string): boolean {
   try {
