@@ -4,7 +4,7 @@ import { standinSettings, standinTransport } from '../../standin/testing';
 import { log } from '../log';
 import { applySettings } from '../settings';
 import { getFile, getSegments, NoReplyError, postForm, postJson, send, setTransport, TimeLimitError } from './http';
-import { browserLimitMs, resetTimeLimits, setTimeLimits } from './timeLimits';
+import { replyStartLimitMs, resetTimeLimits, setTimeLimits } from './timeLimits';
 import { uploadDocument } from './upload';
 
 const API = '/Ruvek_API/api/RuvekAPI/';
@@ -160,7 +160,7 @@ describe('time limit', () => {
     ['a form POST', () => postForm('GetUserlogindetailsV2', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'x' }), 'GetUserlogindetailsV2'],
     ['an upload', () => uploadDocument('SaveEmployeeDocument', 'D01_7_E1001_T9_01_PAN.png', { name: 'a.jpg', data: new Uint8Array([1, 2, 3]) }), 'SaveEmployeeDocument'],
   ])('%s held past the limit ends as no reply, sent once', async (_what, request, operation) => {
-    setTimeLimits({ totalMs: 40 });
+    setTimeLimits({ replyStartMs: 40 });
     await fault({ operation, delayMs: 60_000 });
     const error = await request().then(() => null, (e: unknown) => e);
     expect(error).toBeInstanceOf(NoReplyError);
@@ -169,13 +169,13 @@ describe('time limit', () => {
   });
 
   it('a file download held past the limit ends as no reply', async () => {
-    setTimeLimits({ totalMs: 40 });
+    setTimeLimits({ replyStartMs: 40 });
     setTransport(() => new Promise<Response>(() => undefined));
     await expect(getFile('http://standin.test/files/policy.pdf')).rejects.toBeInstanceOf(NoReplyError);
   });
 
   it('aborts the request it gives up, and a reply inside the limit is read as usual', async () => {
-    setTimeLimits({ totalMs: 40 });
+    setTimeLimits({ replyStartMs: 40 });
     let signal: AbortSignal | null | undefined;
     setTransport((_url, init) => {
       signal = init.signal;
@@ -194,7 +194,7 @@ describe('time limit', () => {
     ['one MB', 1024 * 1024, 70_000],
     ['ten MB', 10 * 1024 * 1024, 160_000],
   ])('the browser allows 60 s plus 10 s per MB of body: %s', (_what, bytes, ms) => {
-    expect(browserLimitMs(bytes)).toBe(ms);
+    expect(replyStartLimitMs(bytes)).toBe(ms);
   });
 });
 
