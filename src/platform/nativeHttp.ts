@@ -54,7 +54,7 @@ function parsedByPlugin(status: number, contentType: string): boolean {
  * objects and lists are written back as JSON. What it could not parse comes back as it was sent.
  * An empty text "" cannot be told from an empty body; a number loses its own spelling.
  */
-export function pluginJsonText(data: unknown): string {
+function pluginJsonText(data: unknown): string {
   if (data === null || data === undefined) return 'null';
   if (typeof data !== 'string') return JSON.stringify(data);
   if (data === '') return '';
@@ -92,11 +92,12 @@ export async function nativeFetch(url: string, init: RequestInit): Promise<Respo
   const replyHeaders = { ...res.headers };
   const contentType = headerOf(res.headers, 'content-type');
   const data: unknown = res.data;
+  const parsed = parsedByPlugin(res.status, contentType);
   let content: string | Uint8Array;
-  if (typeof data === 'string' && res.status < 400 && !parsedByPlugin(res.status, contentType)) {
+  if (typeof data === 'string' && res.status < 400 && !parsed) {
     content = base64ToBytes(data);
   } else {
-    content = typeof data === 'string' && !parsedByPlugin(res.status, contentType) ? data : pluginJsonText(data);
+    content = typeof data === 'string' && !parsed ? data : pluginJsonText(data);
     for (const k of Object.keys(replyHeaders)) if (k.toLowerCase() === 'content-type') delete replyHeaders[k];
     replyHeaders['Content-Type'] = asUtf8(contentType);
   }
