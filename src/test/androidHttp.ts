@@ -102,15 +102,15 @@ function within<T>(work: Promise<T>, ms: number | undefined, what: string): Prom
 
 /** Reads a body, each read under `readTimeout` as a socket read is. */
 async function readAll(res: Response, readTimeout: number | undefined): Promise<Uint8Array> {
-  const out: number[] = [];
+  const chunks: Uint8Array[] = [];
   const reader = res.body?.getReader();
   if (!reader) return new Uint8Array(0);
   for (;;) {
     const { done, value } = await within(reader.read(), readTimeout, 'Read timed out');
     if (done) break;
-    out.push(...value);
+    chunks.push(value);
   }
-  return new Uint8Array(out);
+  return new Uint8Array(await new Blob(chunks as BlobPart[]).arrayBuffer());
 }
 
 function titleCase(name: string): string {
