@@ -73,8 +73,13 @@ describe('the way each request leaves the device', () => {
     expect(get?.headers['content-type']).toBeUndefined();
   });
 
-  it('a signed-in reply arrives as the JSON it was', async () => {
+  it('sends a form body as text with its headers, and a sign-in reply arrives as the JSON it was', async () => {
     const r = await signIn();
+    expect(nativeOptions[0]).toMatchObject({
+      method: 'POST',
+      data: 'T_CODE=WR9388301&USER_CODE=E1001&USER_PWD=Welcome%401',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    });
     expect(r.status).toBe(200);
     expect(JSON.parse(r.body)).toMatchObject([{ USER_CODE: 'E1001', EMPLOYEENAME: 'Anita Sharma' }]);
   });
