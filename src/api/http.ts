@@ -1,7 +1,7 @@
 import { log, registerSecretFields } from '../log';
 import { nativeFetch, nativeHttpAvailable } from '../platform/nativeHttp';
 import { settings } from '../settings';
-import { browserLimitMs } from './timeLimits';
+import { replyStartLimitMs, timeLimits } from './timeLimits';
 
 /** What the app got back: the status, the body decoded in its charset, and the raw bytes. */
 export interface Reply {
@@ -21,10 +21,10 @@ export class NoReplyError extends Error {
   }
 }
 
-/** The cause of a NoReplyError when the browser's time limit ran out. */
+/** The cause of a NoReplyError when a time limit ran out, before the reply began or while it came. */
 export class TimeLimitError extends Error {
-  constructor(readonly ms: number) {
-    super(`no reply within ${Math.round(ms / 1000)} s`);
+  constructor(readonly ms: number, readonly replyBegun: boolean) {
+    super(replyBegun ? `no byte of the reply for ${Math.round(ms / 1000)} s` : `no reply within ${Math.round(ms / 1000)} s`);
   }
 }
 
@@ -46,12 +46,14 @@ export function setTransport(t: Transport): void {
 }
 
 /**
- * The transport and whether this side must enforce the time limit: native HTTP enforces its own
- * connect and read limits, fetch has none.
+ * The transport and whether this side must watch the time limits. On the device GETs go through
+ * the web view's fetch, which the HTTP plugin routes through its native proxy: the reply's own
+ * bytes come back, and the limits are watched here. Other requests leave through native HTTP,
+ * which enforces its own connect and read limits.
  */
-function transportNow(): { transport: Transport; ownLimit: boolean } {
+function transportNow(method: string): { transport: Transport; ownLimit: boolean } {
   if (testTransport) return { transport: testTransport, ownLimit: true };
-  if (nativeHttpAvailable()) return { transport: nativeFetch, ownLimit: false };
+  if (nativeHttpAvailable() && method.toUpperCase() !== 'GET') return { transport: nativeFetch, ownLimit: false };
   return { transport: (url, init) => fetch(url, init), ownLimit: true };
 }
 
@@ -64,37 +66,88 @@ function bodyBytes(body: BodyInit | null | undefined): number {
 }
 
 /**
- * One exchange, request and whole body, under the browser's time limit: when it runs out the
+ * One running limit that can be restarted: `race` settles with the work or rejects with a
+ * TimeLimitError when the limit runs out first, and the request is aborted then. A transport
+ * that ignores the signal still ends: the race does not wait for it.
+ */
+class Watch {
+  readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private fail: (e: TimeLimitError) => void = () => undefined;
+  private readonly expired = new Promise<never>((_, reject) => {
+    this.fail = reject;
+  });
+
+  constructor(ms: number) {
+    this.expired.catch(() => undefined);
+    this.restart(ms, false);
+  }
+
+  restart(ms: number, replyBegun: boolean): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      const e = new TimeLimitError(ms, replyBegun);
+      this.controller.abort(e);
+      this.fail(e);
+    }, ms);
+  }
+
+  race<T>(work: Promise<T>): Promise<T> {
+    return Promise.race([work, this.expired]);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+/** Reads the whole body; every byte that comes restarts the limit, so only a stalled reply ends. */
+async function readBody(res: Response, watch: Watch): Promise<Uint8Array> {
+  if (!res.body) return new Uint8Array(await watch.race(res.arrayBuffer()));
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await watch.race(reader.read());
+      if (done) break;
+      if (value.byteLength === 0) continue;
+      chunks.push(value);
+      size += value.byteLength;
+      watch.restart(timeLimits().readMs, true);
+    }
+  } catch (e) {
+    reader.cancel(e).catch(() => undefined);
+    throw e;
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.byteLength;
+  }
+  return bytes;
+}
+
+/**
+ * One exchange, request and whole body, under the time limits: until the reply begins, the
+ * allowance for the body sent; after that, the limit without a byte. When one runs out the
  * request is aborted and the exchange rejects, so it ends as a dropped connection does. Nothing
  * is retried.
  */
 async function exchange(url: string, init: RequestInit): Promise<{ res: Response; bytes: Uint8Array }> {
-  const { transport, ownLimit } = transportNow();
+  const { transport, ownLimit } = transportNow(init.method ?? 'GET');
   if (!ownLimit) {
     const res = await transport(url, init);
     return { res, bytes: new Uint8Array(await res.arrayBuffer()) };
   }
-  const ms = browserLimitMs(bodyBytes(init.body));
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A transport that ignores the signal still ends: the race does not wait for it.
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const e = new TimeLimitError(ms);
-      controller.abort(e);
-      reject(e);
-    }, ms);
-  });
+  const watch = new Watch(replyStartLimitMs(bodyBytes(init.body)));
   try {
-    return await Promise.race([
-      (async () => {
-        const res = await transport(url, { ...init, signal: controller.signal });
-        return { res, bytes: new Uint8Array(await res.arrayBuffer()) };
-      })(),
-      expired,
-    ]);
+    const res = await watch.race(transport(url, { ...init, signal: watch.controller.signal }));
+    watch.restart(timeLimits().readMs, true);
+    return { res, bytes: await readBody(res, watch) };
   } finally {
-    clearTimeout(timer);
+    watch.stop();
   }
 }
 
@@ -214,7 +267,8 @@ export interface FileReply {
 
 /**
  * A plain GET of a complete link (a document the backend points to) with no header of the app's
- * own; the body is kept as bytes and only its size is logged.
+ * own; the body is kept as bytes and only its size is logged. On the device it goes through the
+ * web view's fetch like every GET, so a PDF arrives byte for byte through the plugin's proxy.
  */
 export async function getFile(url: string): Promise<FileReply> {
   log.request('GET', url, {});

@@ -1,23 +1,26 @@
 /**
  * How long a request may go without progress before it counts as having got no reply. A back
- * office that takes the connection and never answers must not keep a spinner up for good.
+ * office that takes the connection and never answers must not keep a spinner up for good, and a
+ * reply that keeps coming over a slow line (a large PDF) must not be cut for taking long.
  *
- * On the device native HTTP enforces a connect limit and a limit between two bytes read; in the
- * browser, where fetch has neither, the whole exchange gets one limit that grows with the body
- * sent (an upload over a slow line needs longer than a sign-in).
+ * Until the reply begins a request gets a limit that grows with the body it sends (an upload over
+ * a slow line needs longer than a sign-in); once the reply has begun, it may go a while without a
+ * byte, however long the whole reply takes. The app's own fetch path (the browser, and GETs on
+ * the device) watches both itself; native HTTP (POSTs and uploads on the device) takes a connect
+ * limit and the limit between two bytes read, and starts counting once the body has gone out.
  */
 export interface TimeLimits {
   /** Native HTTP: to open the connection. */
   connectMs: number;
-  /** Native HTTP: without a byte of the reply. */
+  /** Without a byte of the reply, once it has begun (native HTTP: also from the body's end to its start). */
   readMs: number;
-  /** Browser: the whole exchange of a request without a body. */
-  totalMs: number;
-  /** Browser: added for every MB (2^20 bytes) of request body, in proportion. */
+  /** Fetch: until the reply begins, for a request without a body. */
+  replyStartMs: number;
+  /** Fetch: added to `replyStartMs` for every MB (2^20 bytes) of request body, in proportion. */
   perMbMs: number;
 }
 
-const DEFAULTS: TimeLimits = { connectMs: 30_000, readMs: 60_000, totalMs: 60_000, perMbMs: 10_000 };
+const DEFAULTS: TimeLimits = { connectMs: 30_000, readMs: 60_000, replyStartMs: 60_000, perMbMs: 10_000 };
 
 let limits: TimeLimits = { ...DEFAULTS };
 
@@ -36,9 +39,9 @@ export function resetTimeLimits(): void {
 
 const MB = 1024 * 1024;
 
-/** The browser's limit for a request whose body holds `bodyBytes` bytes. */
-export function browserLimitMs(bodyBytes: number): number {
-  return limits.totalMs + Math.ceil((limits.perMbMs * bodyBytes) / MB);
+/** How long a request whose body holds `bodyBytes` bytes may wait for its reply to begin. */
+export function replyStartLimitMs(bodyBytes: number): number {
+  return limits.replyStartMs + Math.ceil((limits.perMbMs * bodyBytes) / MB);
 }
 
 /** The options native HTTP takes for its two limits. */

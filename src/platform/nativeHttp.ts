@@ -8,7 +8,11 @@ export interface NativeReply {
   body: string;
 }
 
-/** True on the device, where requests must leave through native HTTP (no CORS, no redirect control in fetch). */
+/**
+ * True on the device, where POSTs and uploads must leave through native HTTP (the backend sends
+ * no CORS headers, and fetch cannot show a 302). GETs leave through the web view's fetch, which
+ * the plugin routes through its native proxy.
+ */
 export function nativeHttpAvailable(): boolean {
   return Capacitor.isNativePlatform();
 }
@@ -38,11 +42,42 @@ function headerOf(headers: Record<string, string> | undefined, name: string): st
   return Object.entries(headers ?? {}).find(([k]) => k.toLowerCase() === name)?.[1] ?? '';
 }
 
+/** The reply types whose body the plugin parses itself, whatever response type was asked for. */
+function parsedByPlugin(status: number, contentType: string): boolean {
+  if (contentType.includes('application/json')) return true;
+  return status >= 400 && contentType.includes('application/vnd.api+json');
+}
+
 /**
- * A backend request (GET, form or JSON POST) through native HTTP, answered as a fetch Response.
- * A JSON reply arrives parsed and is written back as JSON text, as the plugin's patched fetch
- * does; an error reply arrives as text; any other body crosses the bridge as Base64 and keeps
- * its bytes, so its charset is still read from the Content-Type.
+ * The JSON text of a reply that the plugin parsed. It hands back a JSON text answer without its
+ * quotes (escapes kept), so the quotes go back around it; "null", true and false, numbers,
+ * objects and lists are written back as JSON. What it could not parse comes back as it was sent.
+ * An empty text "" cannot be told from an empty body; a number loses its own spelling.
+ */
+function pluginJsonText(data: unknown): string {
+  if (data === null || data === undefined) return 'null';
+  if (typeof data !== 'string') return JSON.stringify(data);
+  if (data === '') return '';
+  const quoted = `"${data}"`;
+  try {
+    JSON.parse(quoted);
+    return quoted;
+  } catch {
+    return data;
+  }
+}
+
+/** Text that crossed the bridge as text was read as UTF-8 there; the Content-Type says so from here on. */
+function asUtf8(contentType: string): string {
+  const type = contentType.split(';')[0]?.trim() || 'text/plain';
+  return `${type}; charset=utf-8`;
+}
+
+/**
+ * A backend POST (form or JSON) through native HTTP, answered as a fetch Response. The plugin
+ * parses a JSON reply itself (and reads it, like an error page, as UTF-8 text); its JSON text is
+ * rebuilt. Any other body crosses the bridge as Base64 and keeps its bytes, so its charset is
+ * still read from the Content-Type. A 204 or 304 carries no body.
  */
 export async function nativeFetch(url: string, init: RequestInit): Promise<Response> {
   const headers = { ...(init.headers as Record<string, string> | undefined) };
@@ -54,13 +89,20 @@ export async function nativeFetch(url: string, init: RequestInit): Promise<Respo
     responseType: 'arraybuffer',
     ...(typeof body === 'string' ? { data: body } : {}),
   });
+  const replyHeaders = { ...res.headers };
+  const contentType = headerOf(res.headers, 'content-type');
   const data: unknown = res.data;
+  const parsed = parsedByPlugin(res.status, contentType);
   let content: string | Uint8Array;
-  if (headerOf(res.headers, 'content-type').includes('application/json')) content = JSON.stringify(data ?? '');
-  else if (typeof data !== 'string') content = JSON.stringify(data ?? '');
-  else content = res.status >= 400 ? data : base64ToBytes(data);
+  if (typeof data === 'string' && res.status < 400 && !parsed) {
+    content = base64ToBytes(data);
+  } else {
+    content = typeof data === 'string' && !parsed ? data : pluginJsonText(data);
+    for (const k of Object.keys(replyHeaders)) if (k.toLowerCase() === 'content-type') delete replyHeaders[k];
+    replyHeaders['Content-Type'] = asUtf8(contentType);
+  }
   const empty = res.status === 204 || res.status === 304;
-  return new Response(empty ? null : (content as BodyInit), { status: res.status, headers: res.headers });
+  return new Response(empty ? null : (content as BodyInit), { status: res.status, headers: replyHeaders });
 }
 
 /**
@@ -78,23 +120,6 @@ export async function nativePostBytes(url: string, headers: Record<string, strin
     responseType: 'text',
   });
   const data: unknown = res.data;
-  return { status: res.status, body: typeof data === 'string' ? data : JSON.stringify(data ?? '') };
-}
-
-/** A file fetched through native HTTP. */
-export interface NativeFileReply {
-  status: number;
-  contentType: string;
-  bytes: Uint8Array;
-}
-
-/**
- * GETs a file through native HTTP with no header of the app's own. Binary bodies cross the bridge
- * as Base64 (asked for as an array buffer), so a PDF arrives byte for byte.
- */
-export async function nativeGetBytes(url: string): Promise<NativeFileReply> {
-  const res = await nativeRequest({ url, method: 'GET', responseType: 'arraybuffer' });
-  const contentType = headerOf(res.headers, 'content-type');
-  const data: unknown = res.data;
-  return { status: res.status, contentType, bytes: typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(0) };
+  const parsed = parsedByPlugin(res.status, headerOf(res.headers, 'content-type'));
+  return { status: res.status, body: parsed || typeof data !== 'string' ? pluginJsonText(data) : data };
 }

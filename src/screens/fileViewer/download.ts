@@ -1,4 +1,4 @@
-import { getDocumentFile } from '../../api/fileGet';
+import { getFile } from '../../api/http';
 import { httpUrl } from '../../api/links';
 import { log } from '../../log';
 import { appFiles } from '../../platform/appFiles';
@@ -27,7 +27,7 @@ export async function downloadAndSaveFile(link: string): Promise<SavedFile> {
   // The directory (and the file plugin's code) is looked up while the file downloads.
   const dir = files.getApplicationDocumentsDirectory();
   dir.catch(() => undefined);
-  const reply = await getDocumentFile(link);
+  const reply = await getFile(link);
   if (reply.status !== 200) {
     log.debug(DOWNLOAD_FAILED, reply.status, link);
     throw new Error(DOWNLOAD_FAILED);

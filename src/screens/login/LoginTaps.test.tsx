@@ -90,7 +90,7 @@ describe('a back office that takes the request and never answers', () => {
   const loaderOpen = () => document.querySelector('[data-overlay="loader"]') !== null;
 
   it('Login ends its spinner, says the server was not reached once the time limit has passed, and keeps what was typed', async () => {
-    setTimeLimits({ totalMs: 100 });
+    setTimeLimits({ replyStartMs: 100 });
     await setFault({ operation: 'GetUserlogindetailsV2', delayMs: 600_000 });
     await openSignIn();
     await signIn('E1001', 'Welcome@1');
@@ -103,7 +103,7 @@ describe('a back office that takes the request and never answers', () => {
   });
 
   it('"Forgot Password" closes its loader and says the server was not reached', async () => {
-    setTimeLimits({ totalMs: 100 });
+    setTimeLimits({ replyStartMs: 100 });
     await setFault({ operation: 'ForgotPassword', delayMs: 600_000 });
     await openSignIn();
     type('Enter your User Id', 'E1001');
