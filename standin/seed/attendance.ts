@@ -61,8 +61,9 @@ function daysBefore(today: Date): Map<string, string> {
     const status = isSunday(d) ? 'B' : n % 7 === 3 ? 'A' : n % 5 === 2 ? 'PA' : n % 9 === 4 ? 'HD' : 'P';
     days.set(format(d, DAY), status);
   }
-  days.set(format(workday(today, 2), DAY), 'PA');
-  days.set(format(workday(subDays(workday(today, 2), 1), 0), DAY), 'A');
+  const halfDay = workday(today, 2);
+  days.set(format(halfDay, DAY), 'PA');
+  days.set(format(workday(halfDay, 1), DAY), 'A');
   return days;
 }
 
