@@ -181,15 +181,31 @@ describe('salary advances', () => {
   });
 });
 
-/** The element's middle lies in the middle of the white panel below the header. */
+/**
+ * The element's middle lies in the middle of the white panel that holds it, measured once the
+ * page has come to rest: a page that is still moving in gives boxes of a passing moment.
+ */
 async function expectCentredInPanel(page: Page, element: Locator) {
   await element.waitFor({ state: 'visible', timeout: 2000 });
-  const box = await element.boundingBox();
-  const panel = await page.locator('.white-panel').filter({ visible: true }).last().boundingBox();
-  expect(box && panel).toBeTruthy();
-  const middle = box!.y + box!.height / 2;
-  const panelMiddle = panel!.y + panel!.height / 2;
-  expect(Math.abs(middle - panelMiddle)).toBeLessThan(40);
+  const rest = await element.evaluate((el) => new Promise<{ middle: number; panelMiddle: number } | string>((resolve) => {
+    const panel = el.closest('.white-panel');
+    if (!panel) return resolve('the element lies in no white panel');
+    let last = '';
+    let frames = 0;
+    const measure = () => {
+      const box = el.getBoundingClientRect();
+      const outer = panel.getBoundingClientRect();
+      const now = JSON.stringify([box.top, box.height, outer.top, outer.height]);
+      // Two frames in a row with the same boxes: nothing moves any more.
+      if (now === last) return resolve({ middle: box.top + box.height / 2, panelMiddle: outer.top + outer.height / 2 });
+      if (++frames > 300) return resolve('the page never came to rest');
+      last = now;
+      requestAnimationFrame(measure);
+    };
+    requestAnimationFrame(measure);
+  }));
+  if (typeof rest === 'string') throw new Error(rest);
+  expect(Math.abs(rest.middle - rest.panelMiddle)).toBeLessThan(40);
 }
 
 /** The token the requester's device has: the seed's, unless that employee signed in during the test. */

@@ -1,4 +1,4 @@
-import { addDays, format, startOfMonth } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { attendanceToken, backendList, cards, openHub, otherPhone, pickDay, toDashboard } from './attendanceHelpers';
 import { button, formOf, received, seen, segmentsOf, shot, standin, setupRoads, visibleText } from './helpers';
@@ -13,22 +13,25 @@ const CHECK_IN_KEYS = [
 const PUNE = { latitude: 18.5204, longitude: 73.8567 };
 
 describe('attendance hub and check-in', () => {
-  it('shows the month with the seeded markers', async () => {
+  it('shows the month with a marker for each day the back office lists', async () => {
     const { page } = roads;
+    const today = new Date();
+    const day = (n: number) => new Date(today.getFullYear(), today.getMonth(), n);
+    // Fixed rows in this month: the seed marks only the days before today, none on the 1st.
+    const rows = [[5, 'A', '#f44336'], [6, 'PA', '#ffeb3b'], [7, 'B', 'transparent'], [8, 'HD', '#4caf50'], [9, 'a', '#4caf50']] as const;
+    await standin.fault({
+      operation: 'GetAttendenceStatusCalenderWise',
+      body: rows.map(([n, P_STATUS]) => ({ P_DATE: format(day(n), 'dd/MM/yyyy'), P_STATUS })),
+    });
     await toDashboard(page, 'E1001');
     await openHub(page);
-    const today = new Date();
     const [calendar] = await received('GetAttendenceStatusCalenderWise');
     expect(segmentsOf(calendar!.rawPath)).toEqual([format(today, 'MM'), format(today, 'yyyy'), 'E1001']);
     await seen(page, format(today, 'MMMM yyyy'));
     const marker = (d: Date) => page.getByRole('button', { name: format(d, 'd MMMM yyyy'), exact: true })
       .filter({ visible: true }).locator('[data-marker]').getAttribute('data-marker');
-    const first = startOfMonth(today);
-    expect(await marker(addDays(first, 2))).toBe('#f44336');
-    expect(await marker(addDays(first, 1))).toBe('#ffeb3b');
-    const colours = await page.locator('[data-marker]').filter({ visible: true }).evaluateAll(
-      (els) => [...new Set(els.map((e) => e.getAttribute('data-marker')))]);
-    expect(colours).toEqual(expect.arrayContaining(['#f44336', '#ffeb3b', 'transparent', '#4caf50']));
+    for (const [n, , colour] of rows) expect(await marker(day(n))).toBe(colour);
+    expect(await page.locator('[data-marker]').filter({ visible: true }).count()).toBe(rows.length);
     for (const t of ['Attendance', 'Attend. Approval', 'Regularization', 'Approval Regularization']) {
       expect(await button(page, t).count()).toBe(1);
     }

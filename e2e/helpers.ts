@@ -7,6 +7,7 @@ import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import type { Fault } from '../standin/faults';
 import { launchChromium } from './chromium';
 
 export { launchChromium };
@@ -139,14 +140,6 @@ async function control(method: string, path: string, body?: unknown): Promise<Re
   });
   if (!res.ok) throw new Error(`stand-in ${method} ${path}: ${res.status} ${await res.text()}`);
   return res;
-}
-
-export interface Fault {
-  operation: string;
-  status?: number;
-  delayMs?: number;
-  noReply?: boolean;
-  body?: string;
 }
 
 /** The stand-in's control API. */

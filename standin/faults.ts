@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
 import { z } from 'zod';
-import type { Fault, StandinState } from './state';
+import type { StandinState } from './state';
 
 /** Set on the reply under app.request(), where there is no socket to drop; standinTransport rejects it. */
 export const NO_REPLY_HEADER = 'x-standin-no-reply';
@@ -16,6 +16,9 @@ export const faultSchema = z.strictObject({
   noReply: z.boolean().optional(),
   body: z.unknown().optional(),
 });
+
+/** A fault set through the control API; the road tests and component tests send the same shape. */
+export type Fault = z.infer<typeof faultSchema>;
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

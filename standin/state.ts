@@ -1,4 +1,5 @@
 import pkg from '../package.json' with { type: 'json' };
+import type { Fault } from './faults';
 import { createSeed, type SeedData } from './seed';
 
 export interface LoggedRequest {
@@ -7,14 +8,6 @@ export interface LoggedRequest {
   rawPath: string;
   headers: Record<string, string>;
   body: string;
-}
-
-export interface Fault {
-  operation: string;
-  status?: number;
-  delayMs?: number;
-  noReply?: boolean;
-  body?: unknown;
 }
 
 export interface Push {

@@ -18,6 +18,14 @@ export function bare(text: string, status = 200): Response {
   return new Response(text, { status, headers: { 'content-type': JSON_TYPE } });
 }
 
+/**
+ * A refusal that guards a decision of this app, not a rule the back office is known to keep: the
+ * text says so, so that nobody mistakes it for the back office's behaviour.
+ */
+export function appsOwnRule(problem: string, rule: string): string {
+  return `${problem} (the app's own rule: ${rule})`;
+}
+
 export function badRequest(message: string): Response {
   return new Response(message, { status: 400, headers: { 'content-type': 'text/plain; charset=utf-8' } });
 }

@@ -1,5 +1,6 @@
 /** The in-process stand-in that the component tests run against, and its control API. */
 import { createStandin } from '../../standin/app';
+import type { Fault } from '../../standin/faults';
 
 export const standin = createStandin();
 
@@ -22,7 +23,7 @@ export function resetStandin(): Promise<unknown> {
   return control('reset', { method: 'POST' });
 }
 
-export function setFault(fault: { operation: string; status?: number; delayMs?: number; noReply?: boolean; body?: unknown }) {
+export function setFault(fault: Fault) {
   return control('faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
 }
 

@@ -5,6 +5,7 @@ import { dayFromToday as day } from '../seed/days';
 import { getRaw, postJson } from '../testRequests';
 
 type App = ReturnType<typeof createStandin>['app'];
+const OWN_RULE = "(the app's own rule: ";
 
 const line = (over: Record<string, unknown> = {}) => ({
   Employee: 'E1001', GL_GROUP_CODE: 'GL01', GL_CODE: 'Flight', Est_Expense_Amount: '4500.50',
@@ -156,7 +157,7 @@ describe('AdvanceApproval', () => {
   it.each([
     ['another approver', decision('F', undefined, { APPROVED_BY: 'E1003' }), 'APPROVED_BY: expected E2001'],
     ['a status other than F or R', decision('F', undefined, { STATUS: 'A' }), 'STATUS: expected F or R'],
-    ['an approval with a cancel remark', decision('F', undefined, { CANCEL_REMARKS: 'Not now' }), 'CANCEL_REMARKS: an approval (F) carries no remark'],
+    ['an approval with a cancel remark', decision('F', undefined, { CANCEL_REMARKS: 'Not now' }), `CANCEL_REMARKS: an approval (F) carries no remark, got Not now ${OWN_RULE}`],
     ['lines of another request', { ADVOBJ: decision('F').ADVOBJ.slice(0, 2) }, "DetailRowId: expected the request's lines"],
     ['an empty list', { ADVOBJ: [] }, 'ADVOBJ is empty'],
     ['an amount that is no number', decision('F', ['8500', 'abc', '1']), 'not a decimal number: abc'],
@@ -165,6 +166,9 @@ describe('AdvanceApproval', () => {
     const { app } = createStandin();
     const res = await postJson(app, 'AdvanceApproval', payload);
     expect(res.status).toBe(400);
-    expect(await res.text()).toContain(problem);
+    const text = await res.text();
+    expect(text).toContain(problem);
+    // Only a refusal that guards the app's own decision says so.
+    expect(text.includes(OWN_RULE)).toBe(problem.includes(OWN_RULE));
   });
 });

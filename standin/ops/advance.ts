@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { defineOperation } from '../operation';
 import { FIXED_T_CODE, approverOf, type Employee, type SeedData } from '../seed';
 import type { AdvanceLine, AdvanceRequest, CodeEntry } from '../seed/advance';
-import { badRequest, bare, jsonValue, keyProblem } from '../wire';
+import { appsOwnRule, badRequest, bare, jsonValue, keyProblem } from '../wire';
 
 const FIXED_SEGMENT = '201301';
 const text = z.string();
@@ -293,7 +293,8 @@ const AdvanceApproval = defineOperation({
       if (first.STATUS !== 'F' && first.STATUS !== 'R') throw new Refused(`STATUS: expected F or R got ${first.STATUS}`);
       // A remark belongs to a rejection; an approval carrying one would file it as the reason.
       if (first.STATUS === 'F' && first.CANCEL_REMARKS) {
-        throw new Refused(`CANCEL_REMARKS: an approval (F) carries no remark, got ${first.CANCEL_REMARKS}`);
+        throw new Refused(appsOwnRule(`CANCEL_REMARKS: an approval (F) carries no remark, got ${first.CANCEL_REMARKS}`,
+          'an approval sends an empty remark; "Cancel" in the reject dialog drops what was typed'));
       }
       const rowIds = lines.map((l) => l.DetailRowId).join(',');
       const want = r.lines.map((l) => l.ROW_ID).join(',');

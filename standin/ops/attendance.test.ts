@@ -1,4 +1,4 @@
-import { differenceInCalendarDays, format, parse } from 'date-fns';
+import { differenceInCalendarDays, format, parse, subMonths } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
 import { attendanceToken } from '../keys';
@@ -32,13 +32,15 @@ const entry = (r: Record<string, unknown>, flag = '1', remark = '') =>
   ({ APPROVAL_FLAG: flag, EMP_CODE: r.EMP_CODE, ID: String(r.ID), REJECTION_REMARK: remark, APPROVER_CODE: 'E2001' });
 
 describe('attendance operations', () => {
-  it('gives the month in two-digit segments with all four kinds of status', async () => {
+  it('gives a month in two-digit segments; this month and the one before hold all four kinds of status, none from today on', async () => {
     const { app } = createStandin();
     const now = new Date();
-    const res = await getRaw(app, 'GetAttendenceStatusCalenderWise', `/${format(now, 'MM')}/${format(now, 'yyyy')}/E1001`);
-    const rows = (await res.json()) as { P_DATE: string; P_STATUS: string }[];
+    const monthRows = async (d: Date) => (await (await getRaw(app, 'GetAttendenceStatusCalenderWise',
+      `/${format(d, 'MM')}/${format(d, 'yyyy')}/E1001`)).json()) as { P_DATE: string; P_STATUS: string }[];
+    const rows = [...await monthRows(subMonths(now, 1)), ...await monthRows(now)];
     expect(Object.keys(rows[0]!)).toEqual(['P_DATE', 'P_STATUS']);
     for (const s of ['A', 'PA', 'B', 'P']) expect(rows.map((r) => r.P_STATUS)).toContain(s);
+    for (const r of rows) expect(differenceInCalendarDays(now, parse(r.P_DATE, 'dd/MM/yyyy', now))).toBeGreaterThan(0);
     expect((await getRaw(app, 'GetAttendenceStatusCalenderWise', `/3/${format(now, 'yyyy')}/E1001`)).status).toBe(400);
   });
 

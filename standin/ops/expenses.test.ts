@@ -5,6 +5,7 @@ import { getRaw, opUrl, postJson } from '../testRequests';
 import { RECORD_KEYS } from './expenses';
 
 const ACCEPT = { Accept: 'application/json' };
+const OWN_RULE = "(the app's own rule: ";
 
 function record(over: Record<string, unknown> = {}): Record<string, unknown> {
   const base: Record<string, unknown> = {
@@ -102,14 +103,17 @@ describe('SaveReimbursementDetails', () => {
     ['an unknown hotel type', record({ P_HOTEL_TYPE: '9' }), 'P_HOTEL_TYPE'],
     ['modes with a separator', record({ P_TRVL_MODE: 'Train,Bus' }), 'travel mode'],
     ['another tenant', record({ P_T_CODE: FIXED_T_CODE }), 'P_T_CODE'],
-    ['a journey that ends before it starts', record({ P_FROM_DATE: '2026-12-23T00:00:00.000' }), 'P_FROM_DATE 2026-12-23T00:00:00.000 is after P_TO_DATE'],
-    ['a journey whose amount is its own claim, not the total', record({ P_AMOUNT: 3300 }), 'P_AMOUNT: expected 6600'],
-    ['a total that counts the hotel cost per day once more', record({ P_AMOUNT: 8100 }), 'P_AMOUNT: expected 6600'],
+    ['a journey that ends before it starts', record({ P_FROM_DATE: '2026-12-23T00:00:00.000' }), `P_FROM_DATE 2026-12-23T00:00:00.000 is after P_TO_DATE 2026-12-22T00:00:00.000 ${OWN_RULE}`],
+    ['a journey whose amount is its own claim, not the total', record({ P_AMOUNT: 3300 }), `P_AMOUNT: expected 6600, the total of the journeys' room, food, local and other costs, got 3300 ${OWN_RULE}`],
+    ['a total that counts the hotel cost per day once more', record({ P_AMOUNT: 8100 }), `P_AMOUNT: expected 6600, the total of the journeys' room, food, local and other costs, got 8100 ${OWN_RULE}`],
   ])('refuses %s and keeps nothing', async (_what, rec, problem) => {
     const { app } = createStandin();
     const res = await postJson(app, 'SaveReimbursementDetails', { P_File: [record(), rec] }, ACCEPT);
     expect(res.status).toBe(400);
-    expect(await res.text()).toContain(problem);
+    const text = await res.text();
+    expect(text).toContain(problem);
+    // Only a refusal that guards the app's own decision says so.
+    expect(text.includes(OWN_RULE)).toBe(problem.includes(OWN_RULE));
     expect(await claims(app)).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { defineOperation } from '../operation';
 import { FIXED_T_CODE, type SeedData } from '../seed';
 import type { CodeEntry } from '../seed/expenses';
-import { badRequest, jsonText, jsonValue, keyProblem } from '../wire';
+import { appsOwnRule, badRequest, jsonText, jsonValue, keyProblem } from '../wire';
 
 const text = z.string();
 
@@ -101,7 +101,9 @@ function totalProblem(records: readonly ClaimRecord[]): string | undefined {
   const total = journeys.reduce((sum, r) => sum + journeyClaim(r), 0);
   const i = records.findIndex((r) => isTravel(r) && r.P_AMOUNT !== total);
   if (i < 0) return undefined;
-  return `P_File[${i}] P_AMOUNT: expected ${total}, the total of the journeys' room, food, local and other costs, got ${records[i]?.P_AMOUNT}`;
+  return appsOwnRule(
+    `P_File[${i}] P_AMOUNT: expected ${total}, the total of the journeys' room, food, local and other costs, got ${records[i]?.P_AMOUNT}`,
+    "a journey's claim counts the hotel's day cost only within its total room cost, once per day");
 }
 
 /** What is wrong with one record, or its checked form; every key order is checked too. */
@@ -133,7 +135,10 @@ function recordProblem(db: SeedData, raw: unknown): string | { record: ClaimReco
   if (!codes(expenses.approvers.get(r.P_USER_CODE)).includes(r.P_ATHR_BY)) return `P_ATHR_BY ${r.P_ATHR_BY} may not approve`;
   if (r.P_HOTEL_TYPE !== '' && !codes(expenses.hotelTypes).includes(r.P_HOTEL_TYPE)) return `unknown P_HOTEL_TYPE ${r.P_HOTEL_TYPE}`;
   // Both dates have the same form, so the texts compare as the days do.
-  if (isTravel(r) && r.P_FROM_DATE > r.P_TO_DATE) return `P_FROM_DATE ${r.P_FROM_DATE} is after P_TO_DATE ${r.P_TO_DATE}`;
+  if (isTravel(r) && r.P_FROM_DATE > r.P_TO_DATE) {
+    return appsOwnRule(`P_FROM_DATE ${r.P_FROM_DATE} is after P_TO_DATE ${r.P_TO_DATE}`,
+      'a card whose To Date lies before its From Date is not saved ("Please correct Dates")');
+  }
   const prefix = `${emp.EMPL_DIV_CODE}_1_${r.P_USER_CODE}_${r.P_T_CODE}_${r.P_DOC_TYPE}_`;
   const badTitle = r.MultiFile.findIndex((f) => !f.P_Title.startsWith(prefix) || f.P_Title.length === prefix.length);
   if (badTitle >= 0) return `MultiFile[${badTitle}].P_Title: expected ${prefix} and the picture's name`;

@@ -1,5 +1,5 @@
 /** Attendance and regularization of the demo organisation, laid out around the day of the (re)start. */
-import { addDays, endOfMonth, format, getDate, isSunday, startOfMonth, subDays } from 'date-fns';
+import { addDays, format, getDate, isSunday, min, startOfDay, startOfMonth, subDays } from 'date-fns';
 
 /** A request waiting for (or past) an approver's decision: a check-in or a regularization. */
 export interface PendingRequest {
@@ -43,21 +43,27 @@ export const REGULARIZATION_REASONS = [
 export const DAY = 'dd/MM/yyyy';
 export const STAMP = 'dd/MM/yyyy HH:mm:ss';
 
+/** The fewest days before today that carry a marker: enough for every kind early in a month too. */
+export const MARKED_DAYS = 10;
+
 /**
- * The month's statuses of one employee up to yesterday (at least the first ten days, so every
- * marker shows early in a month too): Sundays "B", some absences "A", half days "PA", else "P".
+ * One employee's statuses of the days before today: this month up to yesterday, reaching back into
+ * the month before while that gives fewer than MARKED_DAYS. Today and the days ahead have none
+ * until a check-in. Sundays "B", some absences "A", half days "PA", else "P" or "HD"; the working
+ * day two days back is always a half day and the one before it an absence, so every marker shows.
  */
-function monthOfDays(today: Date): Map<string, string> {
+function daysBefore(today: Date): Map<string, string> {
+  const yesterday = startOfDay(subDays(today, 1));
+  const first = min([startOfMonth(today), subDays(yesterday, MARKED_DAYS - 1)]);
   const days = new Map<string, string>();
-  const last = Math.min(Math.max(getDate(today) - 1, 10), getDate(endOfMonth(today)));
-  for (let n = 1; n <= last; n++) {
-    const d = new Date(today.getFullYear(), today.getMonth(), n);
+  for (let d = first; d <= yesterday; d = addDays(d, 1)) {
+    const n = getDate(d);
     const status = isSunday(d) ? 'B' : n % 7 === 3 ? 'A' : n % 5 === 2 ? 'PA' : n % 9 === 4 ? 'HD' : 'P';
     days.set(format(d, DAY), status);
   }
-  // The first days of the month always show a half day and an absence.
-  days.set(format(addDays(startOfMonth(today), 1), DAY), 'PA');
-  days.set(format(addDays(startOfMonth(today), 2), DAY), 'A');
+  const halfDay = workday(today, 2);
+  days.set(format(halfDay, DAY), 'PA');
+  days.set(format(workday(halfDay, 1), DAY), 'A');
   return days;
 }
 
@@ -121,7 +127,7 @@ export function createAttendanceSeed(today = new Date()): AttendanceSeed {
   regularizations.push(request(7009, 'E1003', at(approvedDay, 9, 30),
     { TIMEOUT: format(at(approvedDay, 18, 30), STAMP), APPROVAL_FLAG: '1', REGL_REASON: 'R02', stillListed: true }));
   return {
-    days: new Map([['E1001', monthOfDays(today)], ['E1003', monthOfDays(today)]]),
+    days: new Map([['E1001', daysBefore(today)], ['E1003', daysBefore(today)]]),
     checkIns,
     regularizations,
     nextId: 9001,

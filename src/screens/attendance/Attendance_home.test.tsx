@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { format } from 'date-fns';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../navigation';
-import { requests, setFault } from '../../test/standin';
+import { requests, resetStandin, setFault } from '../../test/standin';
 import { Attendance_home } from './Attendance_home';
 import { openPage, scriptDevice, settle } from './attendanceTestSteps';
 
@@ -17,11 +17,25 @@ async function openHub() {
 }
 
 describe('attendance hub', () => {
-  it('shows the seeded markers for the opening month', async () => {
-    await openHub();
-    expect(await loads()).toEqual([thisMonth]);
-    const third = screen.getByRole('button', { name: format(new Date(new Date().getFullYear(), new Date().getMonth(), 3), 'd MMMM yyyy') });
-    expect(third.querySelector('[data-marker]')).toHaveAttribute('data-marker', '#f44336');
+  it('shows the seeded markers of the opening month on the days before today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2027, 0, 20, 10, 0));
+      // Seeded again from the clock set here, so the month's markers do not depend on the real day.
+      await resetStandin();
+      await openHub();
+      expect(await loads()).toEqual(['01/2027/E1001']);
+      const marker = (day: number) =>
+        screen.getByRole('button', { name: format(new Date(2027, 0, day), 'd MMMM yyyy') }).querySelector('[data-marker]');
+      expect(marker(3)).toHaveAttribute('data-marker', 'transparent'); // a Sunday
+      expect(marker(16)).toHaveAttribute('data-marker', '#f44336');
+      expect(marker(18)).toHaveAttribute('data-marker', '#ffeb3b');
+      expect(marker(19)).toHaveAttribute('data-marker', '#4caf50');
+      for (const day of [20, 21, 31]) expect(marker(day)).toBeNull();
+      expect(document.querySelectorAll('[data-marker]')).toHaveLength(19);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

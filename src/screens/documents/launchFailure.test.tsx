@@ -2,12 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { snackText } from '../../test/queries';
+import { resetStandin } from '../../test/standin';
 import { openScreen, signedInAsE1001 } from './documentsTestSteps';
 import { SalaryPage } from './SalaryPage';
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 10, 20, 9, 30));
+  // The set-up seeded the stand-in from the real clock; seed it again from the one set here, so
+  // that November 2026 has its slip whatever day the suite runs on.
+  await resetStandin();
   signedInAsE1001();
 });
 afterEach(() => {
