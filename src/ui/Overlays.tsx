@@ -1,11 +1,19 @@
 import { useSyncExternalStore } from 'react';
-import { closeOverlay, dismissSnack, overlaySnapshot, subscribeOverlays, type OverlayEntry } from './overlayStore';
+import { useTopPageId } from '../navigation';
+import { closeOverlay, dismissSnack, overlaySnapshot, showsOver, subscribeOverlays, type OverlayEntry } from './overlayStore';
 import { OverlayCloseContext } from './steps';
 
-function Overlay({ entry }: { entry: OverlayEntry }) {
+const COVERED_STYLE = { display: 'none' } as const;
+
+/**
+ * One overlay. While another page covers its page it stays mounted (nothing typed into it is lost)
+ * but out of sight and inert, and comes back when its page is on top again.
+ */
+function Overlay({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
   const close = (value?: unknown) => void closeOverlay(entry.id, value);
   return (
-    <div className={`overlay overlay-${entry.kind}`} data-overlay={entry.kind}>
+    <div className={`overlay overlay-${entry.kind}`} data-overlay={entry.kind}
+      style={covered ? COVERED_STYLE : undefined} inert={covered} aria-hidden={covered || undefined}>
       <div className="overlay-backdrop" data-testid="overlay-backdrop"
         onClick={entry.backdropDismiss ? () => close() : undefined} />
       <div className="overlay-content" role="dialog" aria-modal="true" aria-label={entry.label}>
@@ -15,9 +23,10 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** Mounted once by the root app: the message bar and every open dialog, topmost last. */
+/** Mounted once by the root app: the message bar (app-wide) and every open overlay, topmost last. */
 export function Overlays() {
   const { overlays, snack } = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
+  const top = useTopPageId();
   return (
     <>
       {snack && (
@@ -32,7 +41,7 @@ export function Overlays() {
           )}
         </div>
       )}
-      {overlays.map((o) => <Overlay key={o.id} entry={o} />)}
+      {overlays.map((o) => <Overlay key={o.id} entry={o} covered={!showsOver(o, top)} />)}
     </>
   );
 }
