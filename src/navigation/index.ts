@@ -524,3 +524,8 @@ export function usePageNavigation(): PageNavigation {
 export function usePageId(): number | null {
   return useContext(PageContext);
 }
+
+/** Draws `children` as part of a page: an overlay's content belongs to the page that opened it. */
+export function PageScope({ pageId, children }: { pageId: number | null; children?: ReactNode }) {
+  return createElement(PageContext.Provider, { value: pageId }, children);
+}

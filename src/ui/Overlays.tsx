@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useTopPageId } from '../navigation';
+import { PageScope, useTopPageId } from '../navigation';
 import { closeOverlay, dismissSnack, overlaySnapshot, showsOver, subscribeOverlays, type OverlayEntry } from './overlayStore';
 import { OverlayCloseContext } from './steps';
 
@@ -17,7 +17,9 @@ function Overlay({ entry, covered }: { entry: OverlayEntry; covered: boolean }) 
       <div className="overlay-backdrop" data-testid="overlay-backdrop"
         onClick={entry.backdropDismiss ? () => close() : undefined} />
       <div className="overlay-content" role="dialog" aria-modal="true" aria-label={entry.label}>
-        <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>
+        <PageScope pageId={entry.owner}>
+          <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>
+        </PageScope>
       </div>
     </div>
   );

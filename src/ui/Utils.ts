@@ -39,14 +39,15 @@ export class Utils {
   }
 
   /**
-   * Opens the loader over `page` (by default the page on top), or joins the one on show there, and
+   * Opens the loader over `forPage` (null or left out: the page on top), or joins the one on show there, and
    * returns this caller's handle. It covers that page only: while another page lies above it is out
    * of sight, and it closes when that page leaves. Only its own handles close it: it goes when every
    * holder has closed, or when the back key closes it; a handle whose loader is gone closes nothing,
    * so a late reply cannot end a later request's loader or another page's. For a page that has
    * already gone no loader opens: the handle is born closed and the request runs without one.
    */
-  static showLoader(page: number | null = topPageId()): LoaderHandle {
+  static showLoader(forPage?: number | null): LoaderHandle {
+    const page = forPage ?? topPageId();
     let loader = loaders.get(page);
     if (!loader) {
       const holders = new Map<LoaderHandle, () => void>();

@@ -9,7 +9,7 @@ export interface PresentedSheet {
 }
 
 /**
- * Opens a modal bottom sheet over `page` (by default the page on top); the usual gestures close it,
+ * Opens a modal bottom sheet over `page` (null or left out: the page on top); the usual gestures close it,
  * and so does that page's leaving. For a page already gone nothing opens and `closed` settles.
  */
 export function showBottomSheet(render: (close: () => void) => ReactNode, label: string, page?: number | null): PresentedSheet {

@@ -11,7 +11,7 @@ export interface PresentedDialog<T> {
 
 /**
  * Opens a dialog whose content the caller draws; `close` inside it ends it with an answer. It
- * belongs to `page` (by default the page on top when it opens): it shows only while that page is
+ * belongs to `page` (null or left out: the page on top when it opens): it shows only while that page is
  * on top, and closes without an answer when that page goes (popped, replaced, reset). For a page
  * already gone it opens nothing and answers undefined.
  */

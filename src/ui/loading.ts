@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { closeOverlay, openOverlay } from './overlayStore';
 
 /**
- * A plain modal progress dialog over `page` (by default the page on top); returns at once. The
+ * A plain modal progress dialog over `page` (null or left out: the page on top); returns at once. The
  * caller closes it with `close()`. For a page already gone nothing opens.
  */
 export function loading(page?: number | null): { close(): void } {

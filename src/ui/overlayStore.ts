@@ -58,10 +58,11 @@ export function overlaySnapshot(): OverlayState {
 }
 
 /**
- * Opens an overlay for `page` (by default the page on top) and returns its id; for a page that
- * has left the stack it opens nothing and returns null.
+ * Opens an overlay for `forPage` (null or left out: the page on top) and returns its id; for a page
+ * that has left the stack it opens nothing and returns null.
  */
-export function openOverlay(overlay: Omit<OverlayEntry, 'id' | 'owner'>, page: number | null = topPageId()): number | null {
+export function openOverlay(overlay: Omit<OverlayEntry, 'id' | 'owner'>, forPage?: number | null): number | null {
+  const page = forPage ?? topPageId();
   if (page !== null && !isPageInStack(page)) return null;
   let stopWaiting = () => undefined as void;
   const entry: OverlayEntry = {
