@@ -142,6 +142,8 @@ describe('the advance request form', () => {
     act(() => void Navigation.pushRoute('dashboard'));
     await waitFor(() => expect(snackText()).toBe('Advance requests saved successfully'));
     await waitFor(() => expect(stackDepth()).toBe(2));
+    // The pages ion-nav still holds once every step has run: the dashboard is the one on top.
+    await waitFor(() => expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(2));
     await waitFor(() => expect(topPage()).toHaveTextContent('Velmora Korvo'));
     expect(screen.queryByText(/^Expense Type: /)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
