@@ -6,7 +6,7 @@ import { renderApp } from '../test/renderApp';
 import { showExitConfirmation } from '../ui/dialogs';
 import { Utils } from '../ui/Utils';
 import { handleBack } from './hardwareBack';
-import { Navigation, stackDepth, useLeaveGuard, usePageNavigation, type PageNavigation } from './index';
+import { Navigation, requestLeave, stackDepth, useLeaveGuard, usePageNavigation, type LeaveRequest, type PageNavigation } from './index';
 
 function Picker({ label }: { label: string }) {
   return <button type="button" onClick={() => void Navigation.pop(`${label} chosen`)}>{label}</button>;
@@ -247,5 +247,43 @@ describe('leave guard and back key', () => {
     await act(() => back);
     expect(Utils.isLoaderShowing).toBe(false);
     expect(screen.getByText(/asked 1/)).toBeInTheDocument();
+  });
+
+  it('a page opened over an open exit question can be left by the back key; the question is back after it', async () => {
+    await start();
+    act(() => void Navigation.push(Guarded, {}));
+    await screen.findByText(/guarded page, asked 0/);
+    let back: Promise<void> = Promise.resolve();
+    act(() => {
+      back = handleBack();
+    });
+    await screen.findByRole('dialog', { name: 'Exit Confirmation' });
+    act(() => void Navigation.push(Picker, { label: 'Tea' }));
+    await screen.findByRole('button', { name: 'Tea' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => handleBack());
+    await waitFor(() => expect(stackDepth()).toBe(2));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await act(() => back);
+    expect(stackDepth()).toBe(1);
+  });
+
+  it('a page that went another way while its guard was asked is not taken for the root', async () => {
+    await start();
+    let agree: (yes: boolean) => void = () => undefined;
+    function Slow() {
+      useLeaveGuard(() => new Promise<boolean>((r) => { agree = r; }));
+      return <p>slow page</p>;
+    }
+    act(() => void Navigation.push(Slow, {}));
+    await screen.findByText('slow page');
+    let left: Promise<LeaveRequest> = Promise.resolve('popped');
+    act(() => {
+      left = requestLeave();
+    });
+    await act(() => Navigation.resetToRoute('salaryPage'));
+    agree(true);
+    await expect(left).resolves.toBe('vetoed');
+    expect(stackDepth()).toBe(1);
   });
 });
