@@ -172,9 +172,9 @@ export function topPageId(): number | null {
   return stack[stack.length - 1]?.id ?? null;
 }
 
-/** The page on top, as a value a component redraws on. */
-export function useTopPageId(): number | null {
-  return useSyncExternalStore(subscribeView, topPageId, topPageId);
+/** Calls `listener` whenever the stack or what it shows changes; returns the step that stops it. */
+export function subscribeStack(listener: () => void): () => void {
+  return subscribeView(listener);
 }
 
 /** Whether the page is still in the stack (on top or beneath another). */
@@ -337,6 +337,7 @@ export const Navigation = {
     enqueue(async () => {
       const el = await nav();
       stack.push(entry);
+      // The page beneath is covered from now: its overlays go out of sight as the new page enters.
       viewChanged();
       await el.push(page, props);
     }).catch((e: unknown) => {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { PageScope, useTopPageId } from '../navigation';
+import { PageScope, subscribeStack, topPageId } from '../navigation';
 import { closeOverlay, dismissSnack, overlaySnapshot, showsOver, subscribeOverlays, type OverlayEntry } from './overlayStore';
 import { OverlayCloseContext } from './steps';
 
@@ -28,7 +28,8 @@ function Overlay({ entry, covered }: { entry: OverlayEntry; covered: boolean }) 
 /** Mounted once by the root app: the message bar (app-wide) and every open overlay, topmost last. */
 export function Overlays() {
   const { overlays, snack } = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
-  const top = useTopPageId();
+  // The page on top matters only while there are overlays; without any, moves redraw nothing.
+  const top = useSyncExternalStore(subscribeStack, () => (overlaySnapshot().overlays.length > 0 ? topPageId() : null));
   return (
     <>
       {snack && (
