@@ -2,7 +2,7 @@ import { addMonths, format, setDate, startOfMonth } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addLine, bodyOf, choose, openTile, pickRange, toAdvanceMenu } from './advanceHelpers';
-import { button, newPhone, received, seen, segmentsOf, setupRoads, shot, standin, visibleText } from './helpers';
+import { button, newPhone, received, seen, segmentsOf, setupRoads, shot, standin, testHook, visibleText } from './helpers';
 
 const roads = setupRoads();
 
@@ -138,6 +138,34 @@ describe('salary advances', () => {
     await seen(page, 'ADVANCE ID: ');
     expect(await page.locator('.advance-card', { hasText: '1042' }).filter({ visible: true }).count()).toBe(0);
     expect(segmentsOf((await received('GetAdvanceApproval', 2))[1]!.rawPath)).toEqual(['E2001', '201301', '36']);
+  });
+
+  it('a request saved while a tapped notification\'s dashboard is on top closes the form beneath it, once', async () => {
+    const { page } = roads;
+    await toAdvanceMenu(page, 'E1001');
+    await openTile(page, 'Apply Advance', 'Period of Travel: Choose from Calendar');
+    await choose(page, 'Select Travel Location', 'Delhi');
+    const days = nextMonthDays(11, 14);
+    await pickRange(page, ...days.labels);
+    await choose(page, 'Select Purpose of Visit', 'Client Visit');
+    await addLine(page, 'Travel Fare', 'Train', '900');
+    await testHook(page, 'pushMessage', { title: 'Leave Request', body: 'Rahul Mehta has applied for leave' });
+    await standin.fault({ operation: 'SaveAdvanceDetails', delayMs: 3000 });
+
+    await button(page, 'Submit').click();
+    await page.waitForTimeout(200);
+    await testHook(page, 'tapNotification');
+    await seen(page, 'Income Tax Self Declaration');
+    await seen(page, 'Advance requests saved successfully', 10_000);
+    await shot(page, 'saved-under-dashboard');
+    // The dashboard the tap opened stays on top; the form has gone from beneath it.
+    await seen(page, 'Income Tax Self Declaration');
+    expect(await visibleText(page, 'Expense Type: Travel Fare').count()).toBe(0);
+    expect(await button(page, 'Submit').count()).toBe(0);
+    await testHook(page, 'backButton');
+    await seen(page, 'Apply Advance');
+    expect(await visibleText(page, 'Expense Type: Travel Fare').count()).toBe(0);
+    expect(await received('SaveAdvanceDetails')).toHaveLength(1);
   });
 
   it('a screen waiting for its reply shows a spinner, and its empty text, in the middle of the panel', async () => {

@@ -181,3 +181,13 @@ export async function received(operation: string, count = 1): Promise<LoggedRequ
   await expect.poll(async () => (await standin.requestsOf(operation)).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
   return standin.requestsOf(operation);
 }
+
+/** Calls one of the app's test hooks (`window.__ruvekTest`) once it is there, with plain arguments. */
+export async function testHook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  await expect.poll(() => page.evaluate((n) =>
+    typeof (window as unknown as { __ruvekTest?: Record<string, unknown> }).__ruvekTest?.[n] === 'function', name)).toBe(true);
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { __ruvekTest: Record<string, (...x: unknown[]) => unknown> }).__ruvekTest[n]!(...a),
+    [name, args] as const,
+  );
+}

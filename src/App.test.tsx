@@ -7,6 +7,7 @@ import { fillEmployeeRecord, saveEmployeeRecord } from './model/employeeRecord';
 import { orientationCalls } from './platform/orientation';
 import { openPreferences } from './platform/preferences';
 import { requests } from './test/standin';
+import { Navigation, stackDepth } from './navigation';
 
 describe('start-up', () => {
   beforeEach(() => {
@@ -47,5 +48,19 @@ describe('start-up', () => {
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(await screen.findByText('Welcome Anita Sharma')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Enter your User Id')).toBeNull();
+  });
+
+  it('a page opened during the splash stays on top; the sign-in takes the splash\'s place beneath it', async () => {
+    render(<MyAppRoot />);
+    const userId = await screen.findByPlaceholderText('Enter your User Id');
+    act(() => void Navigation.pushRoute('policies'));
+    expect(await screen.findByRole('button', { name: 'Back: Polices' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await waitFor(() => expect(screen.queryByAltText('Velmora Korvo logo')).toBeNull());
+    expect(stackDepth()).toBe(2);
+    expect(screen.getByRole('button', { name: 'Back: Polices' })).toBeVisible();
+    await act(() => Navigation.pop());
+    await waitFor(() => expect(userId).toBeVisible());
+    expect(stackDepth()).toBe(1);
   });
 });

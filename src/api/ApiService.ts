@@ -1,7 +1,7 @@
 import { log, redact } from '../log';
 import { MyApp, memberText } from '../MyApp';
 import { clearEmployeeRecord, fillEmployeeRecord } from '../model/employeeRecord';
-import { Navigation } from '../navigation';
+import { Navigation, pageNavigation, type PageNavigation } from '../navigation';
 import { openPreferences } from '../platform/preferences';
 import { ChangePasswordPage } from '../screens/shellPages';
 import { settings } from '../settings';
@@ -85,10 +85,11 @@ export class ApiService {
   /**
    * Asks the backend to mail a temporary password; the loader always ends. The back key on the
    * loader gives the request up: its reply, when it comes, changes nothing. Resolves when the
-   * tap's work is done (a change-password page it opened has closed again).
+   * tap's work is done (a change-password page it opened has closed again). The loader covers
+   * `page` (by default the page on top) only.
    */
-  static async ForgotPassword(userId: string, isMounted: () => boolean = () => true): Promise<void> {
-    const loader = Utils.showLoader();
+  static async ForgotPassword(userId: string, isMounted: () => boolean = () => true, page?: number | null): Promise<void> {
+    const loader = Utils.showLoader(page);
     const request = getSegments('ForgotPassword', [userId, settings().FIXED_T_CODE]);
     let reply: Reply | 'abandoned';
     try {
@@ -125,9 +126,10 @@ export class ApiService {
 
   /**
    * Tells the backend about the logout; on its "1" clears the store, closes the dialog and
-   * leaves the sign-in screen as the only page. Anything else changes nothing.
+   * leaves the sign-in screen as the only page, while `page` (the one the logout was asked on; by
+   * default the page on top) is still in the stack. Anything else changes nothing.
    */
-  static async GetUserLogoutDetails(closeDialog?: () => void): Promise<boolean> {
+  static async GetUserLogoutDetails(closeDialog?: () => void, page: PageNavigation = pageNavigation(null)): Promise<boolean> {
     try {
       const reply = await getSegments('GetUserLogoutDetails', [
         memberText(MyApp.EMPL_DIV_CODE),
@@ -142,7 +144,7 @@ export class ApiService {
       return false;
     }
     closeDialog?.();
-    await Navigation.resetToRoute('signIn');
+    await page.resetToRoute('signIn');
     return true;
   }
 }

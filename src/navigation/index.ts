@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, createElement, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { log } from '../log';
 
@@ -48,7 +48,8 @@ const stack: PageEntry[] = [];
 let nextId = 1;
 // ion-nav queues its own transitions, but the mirror of its stack must change in the same order.
 let chain: Promise<unknown> = Promise.resolve();
-let leaving = false;
+/** Pages whose leave guard is being asked now; each page is asked once at a time. */
+const leaving = new Set<number>();
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
   const run = chain.then(op);
@@ -84,6 +85,33 @@ const UNSHOWN_STYLE = { display: 'contents', visibility: 'hidden' } as const;
 function PageView({ id, children }: { id: number; children?: ReactNode }) {
   const hidden = useSyncExternalStore(subscribeView, () => unshown.has(id));
   return createElement('div', { style: hidden ? UNSHOWN_STYLE : SHOWN_STYLE, 'aria-hidden': hidden || undefined }, children);
+}
+
+/**
+ * Where the stack's page at `at` sits in ion-nav: the initial page drawn beneath the stack is not in
+ * it, and a page prepared beneath the initial page is its first view.
+ */
+function navIndex(at: number): number {
+  return at - (stack[0] === layer && layer ? 1 : 0) + (prepared ? 1 : 0);
+}
+
+function indexOfPage(pageId: number): number {
+  return stack.findIndex((e) => e.id === pageId);
+}
+
+/**
+ * Puts a page into ion-nav beneath the page on top, without a transition. ion-nav appends its
+ * element last, where it would lie over the page on top and take its taps; it is moved into its
+ * place and hidden as ion-nav hides the pages beneath, until a pop brings it back.
+ */
+async function insertBeneath(el: HTMLIonNavElement, at: number, page: PageComponent): Promise<void> {
+  await el.insert(at, page, {});
+  const inserted = (await el.getByIndex(at))?.element;
+  const next = (await el.getByIndex(at + 1))?.element;
+  if (!inserted) return;
+  if (next && next.parentElement === inserted.parentElement) next.before(inserted);
+  inserted.classList.add('ion-page-hidden');
+  inserted.setAttribute('aria-hidden', 'true');
 }
 
 function makePage<P extends object>(component: ComponentType<P>): { entry: PageEntry; page: PageComponent; done: Promise<unknown> } {
@@ -144,6 +172,16 @@ export function topPageId(): number | null {
   return stack[stack.length - 1]?.id ?? null;
 }
 
+/** Calls `listener` whenever the stack or what it shows changes; returns the step that stops it. */
+export function subscribeStack(listener: () => void): () => void {
+  return subscribeView(listener);
+}
+
+/** Whether the page is still in the stack (on top or beneath another). */
+export function isPageInStack(pageId: number): boolean {
+  return indexOfPage(pageId) >= 0;
+}
+
 /**
  * Calls `listener` once when the page leaves the stack (popped, replaced, reset), so what it opened
  * can close with it. Returns the step that cancels the wait.
@@ -184,7 +222,7 @@ export function detachNavigation(el: HTMLIonNavElement): void {
   guards.clear();
   unshown.clear();
   chain = Promise.resolve();
-  leaving = false;
+  leaving.clear();
 }
 
 export function stackDepth(): number {
@@ -193,20 +231,25 @@ export function stackDepth(): number {
 
 export type LeaveRequest = 'popped' | 'vetoed' | 'atRoot';
 
-/** Asks the top page's guard; pops when it agrees. At the root nothing is popped. */
+/**
+ * Asks the top page's guard; pops that page when it agrees. At the root nothing is popped. A page
+ * that went while its guard was asked is not left again, and does not count as the root.
+ */
 export async function requestLeave(): Promise<LeaveRequest> {
-  if (leaving) return 'vetoed';
   const top = stack[stack.length - 1];
   if (!top) return 'atRoot';
-  leaving = true;
+  if (leaving.has(top.id)) return 'vetoed';
+  leaving.add(top.id);
   try {
     const guard = guards.get(top.id);
     if (guard && !(await guard())) return 'vetoed';
-    if (stack.length <= 1 || stack[stack.length - 1] !== top) return 'atRoot';
-    await Navigation.pop();
+    const at = stack.indexOf(top);
+    if (at < 0) return 'vetoed';
+    if (at === 0) return stack.length === 1 ? 'atRoot' : 'vetoed';
+    await Navigation.popPage(top.id);
     return 'popped';
   } finally {
-    leaving = false;
+    leaving.delete(top.id);
   }
 }
 
@@ -220,6 +263,73 @@ function takePrepared(name: RouteName | null): PageEntry | null {
   return null;
 }
 
+/** Runs inside `enqueue`: the page at `at` gives its place to `entry` (nothing when `at` < 0). */
+async function replaceAt(at: number, entry: PageEntry, page: PageComponent, name: RouteName): Promise<void> {
+  const old = stack[at];
+  if (!old) return;
+  const el = await nav();
+  notifyGone([old]);
+  if (old === layer) {
+    // Leaving the initial page: a page prepared for this route is already built; show it.
+    const stale = prepared !== null && prepared.name !== name;
+    const ready = takePrepared(name);
+    if (ready) {
+      stack[at] = ready;
+      unshown.delete(ready.id);
+    } else if (stack.length === 1) {
+      stack[at] = entry;
+      await el.setRoot(page, {}, { animated: false });
+    } else {
+      // Pages opened above the initial page stay on top; the route goes in beneath them.
+      stack[at] = entry;
+      await insertBeneath(el, 0, page);
+      if (stale) await el.removeIndex(1, 1);
+    }
+    dropLayer();
+    return;
+  }
+  const from = navIndex(at);
+  stack[at] = entry;
+  viewChanged();
+  if (at === stack.length - 1) {
+    await el.push(page, {});
+    const len = await el.getLength();
+    await el.removeIndex(len - 2, 1);
+  } else {
+    await insertBeneath(el, from, page);
+    await el.removeIndex(from + 1, 1);
+  }
+  closeEntries([old]);
+}
+
+/** Runs inside `enqueue`: `entry` becomes the only page. */
+async function resetTo(entry: PageEntry, page: PageComponent): Promise<void> {
+  const gone = stack.splice(0, stack.length, entry).filter((e) => e !== layer);
+  notifyGone(gone);
+  viewChanged();
+  const fromLayer = layer !== null;
+  const before = takePrepared(null);
+  await (await nav()).setRoot(page, {}, fromLayer ? { animated: false } : undefined);
+  if (before) gone.push(before);
+  dropLayer();
+  closeEntries(gone);
+}
+
+/** Runs inside `enqueue`: the page at `at` leaves with `value`; never the root (at 0), nothing when < 0. */
+async function popAt(at: number, value: unknown): Promise<void> {
+  if (at < 1 || at >= stack.length) return;
+  const el = await nav();
+  const from = navIndex(at);
+  const onTop = at === stack.length - 1;
+  const [gone] = stack.splice(at, 1);
+  notifyGone([gone]);
+  viewChanged();
+  // Back to the initial page drawn beneath the stack, or from beneath the top: no transition.
+  if (!onTop || stack[stack.length - 1] === layer) await el.removeIndex(from, 1);
+  else await el.pop();
+  if (gone) closeEntries([gone], value);
+}
+
 export const Navigation = {
   /** Pushes a page with its props; resolves with the value it is popped with (undefined when removed). */
   push<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined> {
@@ -227,6 +337,8 @@ export const Navigation = {
     enqueue(async () => {
       const el = await nav();
       stack.push(entry);
+      // The page beneath is covered from now: its overlays go out of sight as the new page enters.
+      viewChanged();
       await el.push(page, props);
     }).catch((e: unknown) => {
       log.debug('Page not pushed:', e);
@@ -244,31 +356,16 @@ export const Navigation = {
   /** The named route takes the place of the current page. */
   replaceRoute(name: RouteName): Promise<void> {
     const { entry, page } = makePage(routeComponent(name));
-    return enqueue(async () => {
-      const el = await nav();
-      const old = stack.pop();
-      notifyGone([old]);
-      if (old && old === layer) {
-        // Leaving the initial page: a page prepared for this route is already built; show it.
-        const ready = takePrepared(name);
-        if (ready) {
-          stack.push(ready);
-          unshown.delete(ready.id);
-        } else {
-          stack.push(entry);
-          await el.setRoot(page, {}, { animated: false });
-        }
-        dropLayer();
-        return;
-      }
-      stack.push(entry);
-      await el.push(page, {});
-      if (old) {
-        const len = await el.getLength();
-        await el.removeIndex(len - 2, 1);
-        closeEntries([old]);
-      }
-    });
+    return enqueue(() => replaceAt(stack.length - 1, entry, page, name));
+  },
+
+  /**
+   * The named route takes the place of the given page, on top or beneath another (which stays on
+   * top); when that page has gone, nothing moves.
+   */
+  replacePage(pageId: number, name: RouteName): Promise<void> {
+    const { entry, page } = makePage(routeComponent(name));
+    return enqueue(() => replaceAt(indexOfPage(pageId), entry, page, name));
   },
 
   /**
@@ -295,29 +392,32 @@ export const Navigation = {
   /** The named route becomes the only page. */
   resetToRoute(name: RouteName): Promise<void> {
     const { entry, page } = makePage(routeComponent(name));
-    return enqueue(async () => {
-      const gone = stack.splice(0, stack.length, entry).filter((e) => e !== layer);
-      notifyGone(gone);
-      const fromLayer = layer !== null;
-      const before = takePrepared(null);
-      await (await nav()).setRoot(page, {}, fromLayer ? { animated: false } : undefined);
-      if (before) gone.push(before);
-      dropLayer();
-      closeEntries(gone);
-    });
+    return enqueue(() => resetTo(entry, page));
+  },
+
+  /** As `resetToRoute`, but only while the given page is still in the stack; else nothing moves. */
+  resetFromPage(pageId: number, name: RouteName): Promise<void> {
+    const { entry, page } = makePage(routeComponent(name));
+    return enqueue(() => (isPageInStack(pageId) ? resetTo(entry, page) : Promise.resolve()));
   },
 
   /** Closes the top page, whatever its guard says; the root page stays. */
   pop(value?: unknown): Promise<void> {
-    return enqueue(async () => {
-      if (stack.length <= 1) return;
-      const top = stack.pop();
-      notifyGone([top]);
-      // Back to the initial page drawn beneath the stack: the stack's only page goes.
-      if (stack[stack.length - 1] === layer) await (await nav()).removeIndex(0, 1);
-      else await (await nav()).pop();
-      if (top) closeEntries([top], value);
-    });
+    return enqueue(() => popAt(stack.length - 1, value));
+  },
+
+  /**
+   * Closes the given page with a value, whatever its guard says: on top, or from beneath a page
+   * that stays on top. When it has gone, or is the root, nothing moves.
+   */
+  popPage(pageId: number, value?: unknown): Promise<void> {
+    return enqueue(() => popAt(indexOfPage(pageId), value));
+  },
+
+  /** The page directly beneath the given one now, or null. */
+  pageBeneath(pageId: number): number | null {
+    const at = indexOfPage(pageId);
+    return at > 0 ? (stack[at - 1]?.id ?? null) : null;
   },
 
   /** The back arrow and the back key: asks the page's leave guard first. */
@@ -363,4 +463,70 @@ export function useShownEffect(effect: () => void | (() => void)): void {
     ref.current = effect;
   });
   useEffect(() => (shown ? ref.current() : undefined), [shown]);
+}
+
+/** The steps a page takes on itself, so that a late reply moves its own page and no other. */
+export interface PageNavigation {
+  /** The page these steps are for (null outside any page: then they act on the page on top). */
+  readonly pageId: number | null;
+  /** Whether the page is still in the stack, on show or beneath another page. */
+  inStack(): boolean;
+  /** The page leaves with `value`; one pushed above it meanwhile stays on top. */
+  pop(value?: unknown): Promise<void>;
+  /** The named route takes this page's place, beneath whatever lies above it. */
+  replaceRoute(name: RouteName): Promise<void>;
+  /** The named route becomes the only page, if this page is still in the stack. */
+  resetToRoute(name: RouteName): Promise<void>;
+  /** The steps of the page beneath this one now (those of no page when there is none). */
+  beneath(): PageNavigation;
+}
+
+const NO_PAGE: PageNavigation = {
+  pageId: null,
+  inStack: () => false,
+  pop: () => Promise.resolve(),
+  replaceRoute: () => Promise.resolve(),
+  resetToRoute: () => Promise.resolve(),
+  beneath: () => NO_PAGE,
+};
+
+/** The steps for the given page; null gives steps that act on the page on top when they run. */
+export function pageNavigation(pageId: number | null): PageNavigation {
+  if (pageId === null) {
+    return {
+      pageId: null,
+      inStack: () => stack.length > 0,
+      pop: (value) => Navigation.pop(value),
+      replaceRoute: (name) => Navigation.replaceRoute(name),
+      resetToRoute: (name) => Navigation.resetToRoute(name),
+      beneath: () => NO_PAGE,
+    };
+  }
+  return {
+    pageId,
+    inStack: () => isPageInStack(pageId),
+    pop: (value) => Navigation.popPage(pageId, value),
+    replaceRoute: (name) => Navigation.replacePage(pageId, name),
+    resetToRoute: (name) => Navigation.resetFromPage(pageId, name),
+    beneath: () => {
+      const below = Navigation.pageBeneath(pageId);
+      return below === null ? NO_PAGE : pageNavigation(below);
+    },
+  };
+}
+
+/** The calling page's own steps (see `PageNavigation`). */
+export function usePageNavigation(): PageNavigation {
+  const pageId = useContext(PageContext);
+  return useMemo(() => pageNavigation(pageId), [pageId]);
+}
+
+/** The id of the calling page, or null outside any page. */
+export function usePageId(): number | null {
+  return useContext(PageContext);
+}
+
+/** Draws `children` as part of a page: an overlay's content belongs to the page that opened it. */
+export function PageScope({ pageId, children }: { pageId: number | null; children?: ReactNode }) {
+  return createElement(PageContext.Provider, { value: pageId }, children);
 }

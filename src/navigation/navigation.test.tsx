@@ -6,7 +6,7 @@ import { renderApp } from '../test/renderApp';
 import { showExitConfirmation } from '../ui/dialogs';
 import { Utils } from '../ui/Utils';
 import { handleBack } from './hardwareBack';
-import { Navigation, stackDepth, useLeaveGuard } from './index';
+import { Navigation, requestLeave, stackDepth, useLeaveGuard, usePageNavigation, type LeaveRequest, type PageNavigation } from './index';
 
 function Picker({ label }: { label: string }) {
   return <button type="button" onClick={() => void Navigation.pop(`${label} chosen`)}>{label}</button>;
@@ -20,6 +20,30 @@ function Guarded() {
     return showExitConfirmation();
   });
   return <p>guarded page, asked {asked}</p>;
+}
+
+/** A page that hands its own steps to the test, as a screen keeps them for a late reply. */
+function Own({ label, got }: { label: string; got: (page: PageNavigation) => void }) {
+  const page = usePageNavigation();
+  got(page);
+  return <p>{label} page</p>;
+}
+
+/** Pushes a page of its own and waits until it is on show; gives its steps. */
+async function pushOwn(label: string): Promise<{ page: PageNavigation; done: Promise<unknown> }> {
+  let page: PageNavigation | null = null;
+  let done: Promise<unknown> = Promise.resolve();
+  act(() => {
+    done = Navigation.push(Own, { label, got: (p: PageNavigation) => { page = p; } });
+  });
+  await waitFor(() => expect(topPage()).toHaveTextContent(`${label} page`));
+  if (!page) throw new Error('no page');
+  return { page, done };
+}
+
+/** The text of each page in ion-nav, bottom first. */
+function navPages(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].map((p) => p.textContent ?? '');
 }
 
 async function start() {
@@ -89,6 +113,85 @@ describe('navigation', () => {
   });
 });
 
+describe('steps a page takes on itself', () => {
+  it('a pop takes its page from beneath the page above, which stays on top; the pusher gets the value', async () => {
+    await start();
+    const form = await pushOwn('Form');
+    await pushOwn('Dashboard');
+    await act(() => form.page.pop('saved'));
+    await expect(form.done).resolves.toBe('saved');
+    expect(stackDepth()).toBe(2);
+    expect(navPages()).toHaveLength(2);
+    expect(topPage()).toHaveTextContent('Dashboard page');
+    expect(form.page.inStack()).toBe(false);
+    // Back from the page above shows the page that was beneath the form.
+    await act(() => Navigation.pop());
+    await waitFor(() => expect(topPage()).toHaveTextContent('Polices'));
+  });
+
+  it('a replace puts the route in its page\'s place beneath the page above, hidden until it is uncovered', async () => {
+    await start();
+    const form = await pushOwn('Form');
+    await pushOwn('Dashboard');
+    await act(() => form.page.replaceRoute('salaryPage'));
+    await expect(form.done).resolves.toBeUndefined();
+    expect(stackDepth()).toBe(3);
+    const pages = [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')];
+    expect(pages).toHaveLength(3);
+    expect(pages[1]).toHaveTextContent('Pay Slip');
+    expect(pages[1]).toHaveClass('ion-page-hidden');
+    expect(topPage()).toHaveTextContent('Dashboard page');
+    await act(() => Navigation.pop());
+    await waitFor(() => expect(topPage()).toHaveTextContent('Pay Slip'));
+    expect(topPage()).not.toHaveClass('ion-page-hidden');
+  });
+
+  it('a reset runs only while its page is in the stack', async () => {
+    await start();
+    const form = await pushOwn('Form');
+    await pushOwn('Dashboard');
+    await act(() => form.page.resetToRoute('taxPage'));
+    expect(stackDepth()).toBe(1);
+    await waitFor(() => expect(topPage()).toHaveTextContent('Income Tax Self Declaration'));
+    // The form went with that reset: its later steps move nothing.
+    await act(() => form.page.resetToRoute('salaryPage'));
+    expect(stackDepth()).toBe(1);
+    expect(topPage()).toHaveTextContent('Income Tax Self Declaration');
+  });
+
+  it.each([
+    ['pop', (p: PageNavigation) => p.pop('late')],
+    ['replace', (p: PageNavigation) => p.replaceRoute('salaryPage')],
+    ['reset', (p: PageNavigation) => p.resetToRoute('salaryPage')],
+  ])('a %s for a page that has gone moves nothing', async (_name, step) => {
+    await start();
+    const form = await pushOwn('Form');
+    await act(() => Navigation.pop());
+    await pushOwn('Other');
+    await act(() => step(form.page));
+    expect(stackDepth()).toBe(2);
+    expect(navPages()).toHaveLength(2);
+    expect(topPage()).toHaveTextContent('Other page');
+  });
+
+  it('the page beneath is named as it is when asked, and closes with its own step', async () => {
+    await start();
+    const list = await pushOwn('List');
+    const details = await pushOwn('Details');
+    const beneath = details.page.beneath();
+    expect(beneath.pageId).toBe(list.page.pageId);
+    await pushOwn('Dashboard');
+    await act(async () => {
+      void details.page.pop();
+      await beneath.pop();
+    });
+    expect(stackDepth()).toBe(2);
+    expect(topPage()).toHaveTextContent('Dashboard page');
+    await act(() => Navigation.pop());
+    await waitFor(() => expect(topPage()).toHaveTextContent('Polices'));
+  });
+});
+
 describe('leave guard and back key', () => {
   it('the page stays on "No" and goes on "Yes"', async () => {
     await start();
@@ -144,5 +247,43 @@ describe('leave guard and back key', () => {
     await act(() => back);
     expect(Utils.isLoaderShowing).toBe(false);
     expect(screen.getByText(/asked 1/)).toBeInTheDocument();
+  });
+
+  it('a page opened over an open exit question can be left by the back key; the question is back after it', async () => {
+    await start();
+    act(() => void Navigation.push(Guarded, {}));
+    await screen.findByText(/guarded page, asked 0/);
+    let back: Promise<void> = Promise.resolve();
+    act(() => {
+      back = handleBack();
+    });
+    await screen.findByRole('dialog', { name: 'Exit Confirmation' });
+    act(() => void Navigation.push(Picker, { label: 'Tea' }));
+    await screen.findByRole('button', { name: 'Tea' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => handleBack());
+    await waitFor(() => expect(stackDepth()).toBe(2));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await act(() => back);
+    expect(stackDepth()).toBe(1);
+  });
+
+  it('a page that went another way while its guard was asked is not taken for the root', async () => {
+    await start();
+    let agree: (yes: boolean) => void = () => undefined;
+    function Slow() {
+      useLeaveGuard(() => new Promise<boolean>((r) => { agree = r; }));
+      return <p>slow page</p>;
+    }
+    act(() => void Navigation.push(Slow, {}));
+    await screen.findByText('slow page');
+    let left: Promise<LeaveRequest> = Promise.resolve('popped');
+    act(() => {
+      left = requestLeave();
+    });
+    await act(() => Navigation.resetToRoute('salaryPage'));
+    agree(true);
+    await expect(left).resolves.toBe('vetoed');
+    expect(stackDepth()).toBe(1);
   });
 });

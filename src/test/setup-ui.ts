@@ -9,7 +9,6 @@ import { MyApp } from '../MyApp';
 import { resetPreferences } from '../platform/preferences';
 import { applySettings } from '../settings';
 import { resetOverlays } from '../ui/overlayStore';
-import { Utils } from '../ui/Utils';
 import { resetStandin, standin } from './standin';
 
 // Pages load their code on first use; on a busy machine (the suites run in parallel) that can take
@@ -48,6 +47,4 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   resetOverlays();
-  Utils.isLoaderShowing = false;
-  Utils.loaderContext = null;
 });

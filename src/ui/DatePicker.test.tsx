@@ -81,4 +81,19 @@ describe('a picker belongs to the screen that opened it', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(await result).toEqual(day(2027, 3, 9));
   });
+
+  it.each(pickers)('the %s is out of sight and takes no taps while a page pushed above covers its screen', async (_name, show) => {
+    renderApp('policies');
+    await screen.findByRole('button', { name: 'Back: Polices' });
+    act(() => void show());
+    const picker = screen.getByRole('dialog');
+    expect(screen.getByRole('grid')).toBeVisible();
+    act(() => void Navigation.push(Opener, {}));
+    await screen.findByText('opener page');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('grid')).toBeNull();
+    expect(picker.closest('[data-overlay]')).toHaveAttribute('inert');
+    await act(() => Navigation.pop());
+    await waitFor(() => expect(screen.getByRole('grid')).toBeVisible());
+  });
 });

@@ -39,5 +39,5 @@ function DayPicker({ opts, close }: { opts: DatePickerOptions; close: (d?: Date)
  */
 export function showDatePicker(opts: DatePickerOptions): Promise<Date | undefined> {
   return presentDialog<Date>((close) => <DayPicker opts={opts} close={close} />,
-    { backdropDismiss: true, label: 'Select date', closesWithPage: true }).result;
+    { backdropDismiss: true, label: 'Select date' }).result;
 }

@@ -132,7 +132,7 @@ function RangePicker({ opts, close }: { opts: DateRangePickerOptions; close: (r:
 export async function showDateRangePicker(opts: DateRangePickerOptions): Promise<DateRangePickResult> {
   const answer = await presentDialog<DateRangePickResult>(
     (close) => <RangePicker opts={opts} close={close} />,
-    { backdropDismiss: true, label: 'Select range', closesWithPage: true },
+    { backdropDismiss: true, label: 'Select range' },
   ).result;
   return answer ?? { action: 'dismiss' };
 }

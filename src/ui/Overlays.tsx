@@ -1,23 +1,35 @@
 import { useSyncExternalStore } from 'react';
-import { closeOverlay, dismissSnack, overlaySnapshot, subscribeOverlays, type OverlayEntry } from './overlayStore';
+import { PageScope, subscribeStack, topPageId } from '../navigation';
+import { closeOverlay, dismissSnack, overlaySnapshot, showsOver, subscribeOverlays, type OverlayEntry } from './overlayStore';
 import { OverlayCloseContext } from './steps';
 
-function Overlay({ entry }: { entry: OverlayEntry }) {
+const COVERED_STYLE = { display: 'none' } as const;
+
+/**
+ * One overlay. While another page covers its page it stays mounted (nothing typed into it is lost)
+ * but out of sight and inert, and comes back when its page is on top again.
+ */
+function Overlay({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
   const close = (value?: unknown) => void closeOverlay(entry.id, value);
   return (
-    <div className={`overlay overlay-${entry.kind}`} data-overlay={entry.kind}>
+    <div className={`overlay overlay-${entry.kind}`} data-overlay={entry.kind}
+      style={covered ? COVERED_STYLE : undefined} inert={covered} aria-hidden={covered || undefined}>
       <div className="overlay-backdrop" data-testid="overlay-backdrop"
         onClick={entry.backdropDismiss ? () => close() : undefined} />
       <div className="overlay-content" role="dialog" aria-modal="true" aria-label={entry.label}>
-        <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>
+        <PageScope pageId={entry.owner}>
+          <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>
+        </PageScope>
       </div>
     </div>
   );
 }
 
-/** Mounted once by the root app: the message bar and every open dialog, topmost last. */
+/** Mounted once by the root app: the message bar (app-wide) and every open overlay, topmost last. */
 export function Overlays() {
   const { overlays, snack } = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
+  // The page on top matters only while there are overlays; without any, moves redraw nothing.
+  const top = useSyncExternalStore(subscribeStack, () => (overlaySnapshot().overlays.length > 0 ? topPageId() : null));
   return (
     <>
       {snack && (
@@ -32,7 +44,7 @@ export function Overlays() {
           )}
         </div>
       )}
-      {overlays.map((o) => <Overlay key={o.id} entry={o} />)}
+      {overlays.map((o) => <Overlay key={o.id} entry={o} covered={!showsOver(o, top)} />)}
     </>
   );
 }

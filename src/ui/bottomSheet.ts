@@ -8,8 +8,11 @@ export interface PresentedSheet {
   close(): void;
 }
 
-/** Opens a modal bottom sheet over the current screen; the usual gestures close it. */
-export function showBottomSheet(render: (close: () => void) => ReactNode, label: string): PresentedSheet {
+/**
+ * Opens a modal bottom sheet over `page` (null or left out: the page on top); the usual gestures close it,
+ * and so does that page's leaving. For a page already gone nothing opens and `closed` settles.
+ */
+export function showBottomSheet(render: (close: () => void) => ReactNode, label: string, page?: number | null): PresentedSheet {
   let settle: () => void = () => undefined;
   const closed = new Promise<void>((r) => { settle = r; });
   const id = openOverlay({
@@ -18,6 +21,7 @@ export function showBottomSheet(render: (close: () => void) => ReactNode, label:
     label,
     render: (close) => render(() => close()),
     onClosed: () => settle(),
-  });
-  return { closed, close: () => void closeOverlay(id) };
+  }, page);
+  if (id === null) settle();
+  return { closed, close: () => void (id !== null && closeOverlay(id)) };
 }

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
-import { onPageGone, topPageId } from '../navigation';
 import { AlertDialog, type DialogButton } from './AlertDialog';
 import { closeOverlay, openOverlay } from './overlayStore';
 
@@ -11,30 +10,26 @@ export interface PresentedDialog<T> {
 }
 
 /**
- * Opens a dialog whose content the caller draws; `close` inside it ends it with an answer. With
- * `closesWithPage` it belongs to the page on show when it opens and closes without an answer when
- * that page goes (popped, replaced, reset), so it never stays over the page beneath.
+ * Opens a dialog whose content the caller draws; `close` inside it ends it with an answer. It
+ * belongs to `page` (null or left out: the page on top when it opens): it shows only while that page is
+ * on top, and closes without an answer when that page goes (popped, replaced, reset). For a page
+ * already gone it opens nothing and answers undefined.
  */
 export function presentDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  opts: { backdropDismiss: boolean; label?: string; closesWithPage?: boolean },
+  opts: { backdropDismiss: boolean; label?: string; page?: number | null },
 ): PresentedDialog<T> {
   let settle: (v: T | undefined) => void = () => undefined;
   const result = new Promise<T | undefined>((r) => { settle = r; });
-  let stopWaiting = () => undefined as void;
   const id = openOverlay({
     kind: 'dialog',
     backdropDismiss: opts.backdropDismiss,
     label: opts.label,
     render: (close) => render((v) => close(v)),
-    onClosed: (v) => {
-      stopWaiting();
-      settle(v as T | undefined);
-    },
-  });
-  const owner = opts.closesWithPage ? topPageId() : null;
-  if (owner !== null) stopWaiting = onPageGone(owner, () => void closeOverlay(id));
-  return { result, close: (v) => void closeOverlay(id, v) };
+    onClosed: (v) => settle(v as T | undefined),
+  }, opts.page);
+  if (id === null) settle(undefined);
+  return { result, close: (v) => void (id !== null && closeOverlay(id, v)) };
 }
 
 export function showDialog<T>(o: {
@@ -42,14 +37,19 @@ export function showDialog<T>(o: {
   message: string;
   buttons: DialogButton<T>[];
   backdropDismiss: boolean;
+  page?: number | null;
 }): Promise<T | undefined> {
   return presentDialog<T>(
     (close) => createElement(AlertDialog<T>, { header: o.header, message: o.message, buttons: o.buttons, close }),
-    { backdropDismiss: o.backdropDismiss, label: o.header ?? o.message },
+    { backdropDismiss: o.backdropDismiss, label: o.header ?? o.message, page: o.page },
   ).result;
 }
 
-/** Asked before leaving a viewer or the web view; only "Yes" lets the screen go. */
+/**
+ * Asked before leaving a viewer or the web view; only "Yes" lets the screen go. The question
+ * belongs to the page on top when it is asked (the one being left): when that page goes another
+ * way, the question goes with it, answered "No".
+ */
 export async function showExitConfirmation(): Promise<boolean> {
   const onExitCancelled = false;
   const onExitConfirmed = true;

@@ -1,8 +1,11 @@
 import { createElement } from 'react';
 import { closeOverlay, openOverlay } from './overlayStore';
 
-/** A plain modal progress dialog; returns at once. The caller closes it with `close()`. */
-export function loading(): { close(): void } {
+/**
+ * A plain modal progress dialog over `page` (null or left out: the page on top); returns at once. The
+ * caller closes it with `close()`. For a page already gone nothing opens.
+ */
+export function loading(page?: number | null): { close(): void } {
   const id = openOverlay({
     kind: 'progress',
     backdropDismiss: false,
@@ -11,6 +14,6 @@ export function loading(): { close(): void } {
       createElement('div', { className: 'progress-box' },
         createElement('div', { className: 'progress-circle', role: 'progressbar', 'aria-label': 'Please wait' })),
     onClosed: () => undefined,
-  });
-  return { close: () => void closeOverlay(id) };
+  }, page);
+  return { close: () => void (id !== null && closeOverlay(id)) };
 }

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
+import { isPageInStack, onPageGone, topPageId } from '../navigation';
 
 /**
- * Everything that shows above the pages: dialogs, the loader, the progress dialog and the
- * message bar. One store, rendered once by the root (`<Overlays/>`), so no screen sets up
- * feedback of its own.
+ * Everything that shows above the pages: dialogs, sheets, pickers, the loader, the progress
+ * dialog and the message bar. One store, rendered once by the root (`<Overlays/>`), so no screen
+ * sets up feedback of its own. Every overlay but the message bar belongs to a page: it shows only
+ * while that page is on top (out of sight and untappable while another page covers it), and it
+ * closes without an answer when that page leaves the stack.
  */
 export type OverlayKind = 'dialog' | 'loader' | 'progress' | 'sheet';
 
@@ -15,7 +18,10 @@ export interface OverlayEntry {
   /** A tap on the dimmed backdrop closes it without an answer. */
   backdropDismiss: boolean;
   label?: string;
-  onClosed: (value: unknown) => void;
+  /** Called once it has closed; `pageGone` when its page's leaving closed it. */
+  onClosed: (value: unknown, pageGone: boolean) => void;
+  /** The page it belongs to; null only where there is no page at all (no stack yet). */
+  owner: number | null;
 }
 
 export interface SnackEntry {
@@ -51,25 +57,50 @@ export function overlaySnapshot(): OverlayState {
   return state;
 }
 
-export function openOverlay(overlay: Omit<OverlayEntry, 'id'>): number {
-  const entry: OverlayEntry = { ...overlay, id: nextId++ };
+/**
+ * Opens an overlay for `forPage` (null or left out: the page on top) and returns its id; for a page
+ * that has left the stack it opens nothing and returns null.
+ */
+export function openOverlay(overlay: Omit<OverlayEntry, 'id' | 'owner'>, forPage?: number | null): number | null {
+  const page = forPage ?? topPageId();
+  if (page !== null && !isPageInStack(page)) return null;
+  let stopWaiting = () => undefined as void;
+  const entry: OverlayEntry = {
+    ...overlay,
+    id: nextId++,
+    owner: page,
+    onClosed: (value, pageGone) => {
+      stopWaiting();
+      overlay.onClosed(value, pageGone);
+    },
+  };
   set({ ...state, overlays: [...state.overlays, entry] });
+  if (page !== null) stopWaiting = onPageGone(page, () => void closeOverlay(entry.id, undefined, true));
   return entry.id;
 }
 
+/** Whether the overlay shows with `top` on top: its own page's, or one that belongs to no page. */
+export function showsOver(overlay: OverlayEntry, top: number | null): boolean {
+  return overlay.owner === null || overlay.owner === top;
+}
+
 /** Closes one overlay with an answer; false when it was no longer open. */
-export function closeOverlay(id: number, value?: unknown): boolean {
+export function closeOverlay(id: number, value?: unknown, pageGone = false): boolean {
   const entry = state.overlays.find((o) => o.id === id);
   if (!entry) return false;
   set({ ...state, overlays: state.overlays.filter((o) => o !== entry) });
-  entry.onClosed(value);
+  entry.onClosed(value, pageGone);
   return true;
 }
 
-/** The back key: closes the topmost dialog or loader without an answer. */
-export function closeTopOverlay(): boolean {
-  const top = state.overlays[state.overlays.length - 1];
-  return top ? closeOverlay(top.id) : false;
+/**
+ * The back key: closes the topmost overlay on show over the page `top` without an answer; those
+ * of covered pages stay.
+ */
+export function closeTopOverlay(top: number | null = topPageId()): boolean {
+  const shown = state.overlays.filter((o) => showsOver(o, top));
+  const last = shown[shown.length - 1];
+  return last ? closeOverlay(last.id) : false;
 }
 
 function showNextSnack(): void {
@@ -96,5 +127,5 @@ export function resetOverlays(): void {
   waiting.length = 0;
   const open = state.overlays;
   set({ overlays: [], snack: null });
-  for (const o of open) o.onClosed(undefined);
+  for (const o of open) o.onClosed(undefined, false);
 }

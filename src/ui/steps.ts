@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { Navigation } from '../navigation';
+import { Navigation, usePageNavigation } from '../navigation';
 
 /** The back arrow of a screen header: leaves the page (its leave guard may keep it). */
 export function onBackArrowTap(): void {
@@ -9,8 +9,9 @@ export function onBackArrowTap(): void {
 /** Set by `<Overlays/>` around each dialog's content. */
 export const OverlayCloseContext = createContext<((value?: unknown) => void) | null>(null);
 
-/** `onCloseTap`: closes what it was made in, the dialog it sits in or else the current page. */
+/** `onCloseTap`: closes what it was made in, the dialog it sits in or else its own page. */
 export function useOnCloseTap(): () => void {
   const close = useContext(OverlayCloseContext);
-  return close ? () => close() : () => void Navigation.pop();
+  const page = usePageNavigation();
+  return close ? () => close() : () => void page.pop();
 }

@@ -40,8 +40,11 @@ export class NewVersionPlus {
     return cleanVersion(text);
   }
 
-  /** Resolves when the dialog has closed (a button, a tap outside or the back key). */
-  async showUpdateDialog(status: VersionStatus): Promise<void> {
+  /**
+   * Resolves when the dialog has closed (a button, a tap outside, the back key, or its page
+   * leaving). It belongs to `page` (null or left out: the page on top).
+   */
+  async showUpdateDialog(status: VersionStatus, page?: number | null): Promise<void> {
     const answer = await showDialog<'update' | 'dismiss'>({
       header: 'New version Available',
       message: 'Velmora Korvo that you update to the latest version.',
@@ -50,6 +53,7 @@ export class NewVersionPlus {
         { text: 'No thanks', value: 'dismiss' },
       ],
       backdropDismiss: true,
+      page,
     });
     if (answer === 'update') this._updateActionFunc(status.appStoreLink, 'externalApplication');
   }
@@ -70,13 +74,13 @@ export class NewVersionPlus {
  * The dashboard's `_checkVersion`: offers the store page when it advertises a newer version.
  * Never throws; a failed check goes to the debug log and shows nothing.
  */
-export async function runVersionCheck(opts: { isMounted?: () => boolean } = {}): Promise<void> {
+export async function runVersionCheck(opts: { isMounted?: () => boolean; page?: number | null } = {}): Promise<void> {
   try {
     const newVersion = new NewVersionPlus();
     const status = await newVersion.getVersionStatus();
     if (!status.canUpdate) return;
     if (opts.isMounted && !opts.isMounted()) return;
-    await newVersion.showUpdateDialog(status);
+    await newVersion.showUpdateDialog(status, opts.page);
   } catch (e) {
     log.debug('Version check failed:', e);
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigation, stackDepth } from '../../navigation';
 import { openAdvanceScreen, tap } from '../../test/advance';
-import { snackText } from '../../test/queries';
+import { snackText, topPage } from '../../test/queries';
 import { requests, setFault } from '../../test/standin';
 import { AdvanceDetailsScreen } from './AdvanceDetailsScreen';
 import { AdvancedApproval } from './AdvancedApproval';
@@ -189,5 +189,21 @@ describe('the advance decision', () => {
     await waitFor(async () => expect(await requests('GetAppNotificationDetails')).toHaveLength(1));
     expect(stackDepth()).toBe(2);
     expect(snackText()).toBeNull();
+  });
+
+  it('a decision answered while a dashboard lies above closes this screen and the list beneath it, not the dashboard', async () => {
+    await setFault({ operation: 'AdvanceApproval', delayMs: 300 });
+    await openAdvanceScreen(AdvancedApproval, {}, 'E2001');
+    fireEvent.click(await screen.findByRole('button', { name: /ADVANCE ID:\s*1041/ }));
+    await screen.findByText('Description: Airport cabs');
+    await tap('Approve');
+    act(() => void Navigation.pushRoute('dashboard'));
+    await waitFor(() => expect(snackText()).toBe('Advance request updated successfully'));
+    await waitFor(() => expect(stackDepth()).toBe(2));
+    // The pages ion-nav still holds once every step has run: the dashboard is the one on top.
+    await waitFor(() => expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(2));
+    await waitFor(() => expect(topPage()).toHaveTextContent('Velmora Korvo'));
+    await act(() => Navigation.pop());
+    await waitFor(() => expect(topPage()).toHaveTextContent('Income Tax Self Declaration'));
   });
 });

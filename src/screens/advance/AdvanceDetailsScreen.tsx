@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
-import { Navigation } from '../../navigation';
+import { usePageNavigation } from '../../navigation';
 import { NotificationSender, SEND_DELAY_MS } from '../../push';
 import { ListFrame } from '../../ui/ListFrame';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -23,6 +23,7 @@ export function AdvanceDetailsScreen({ ADVANCE_ID, EMPLOYEE_ID }: { ADVANCE_ID: 
   const sender = useRef<NotificationSender | null>(null);
   sender.current ??= new NotificationSender();
   const mounted = useMounted();
+  const page = usePageNavigation();
   const { run, busy } = useTapGuard();
 
   useEffect(() => {
@@ -46,7 +47,9 @@ export function AdvanceDetailsScreen({ ADVANCE_ID, EMPLOYEE_ID }: { ADVANCE_ID: 
     const lines = decisionObjects(record, amounts, {
       advanceId: ADVANCE_ID, approvedBy: memberText(MyApp.USER_CODE), tCode: memberText(MyApp.T_CODE), status, remarks,
     });
-    const loader = Utils.showLoader();
+    // The list this screen was opened from, as the decision is sent: it closes with this screen.
+    const list = page.beneath();
+    const loader = Utils.showLoader(page.pageId);
     try {
       await api.updateAdvanceRequest(lines);
     } catch (e) {
@@ -61,9 +64,10 @@ export function AdvanceDetailsScreen({ ADVANCE_ID, EMPLOYEE_ID }: { ADVANCE_ID: 
     void push?.lookupSingle({ NOTIFY_TYPE: 'ADVANCE', EMP_CODE: EMPLOYEE_ID, REQUEST_ID: ADVANCE_ID });
     if (!mounted.current) return;
     Utils.showSnackBar('Advance request updated successfully');
-    // Back past the approval list to the advance menu; both pops are queued at once.
-    void Navigation.pop();
-    await Navigation.pop();
+    // Back past the approval list to the advance menu; both pops are queued at once, and a page
+    // opened above them meanwhile stays on top.
+    void page.pop();
+    await list.pop();
   };
 
   const approve = (record: GetAdvanceRequestDetailsModel) => run(() => updateAdvanceRequest(record, 'F', ''));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { stackDepth } from '../../navigation';
+import { Navigation, stackDepth } from '../../navigation';
 import { choose, openAdvanceScreen, tap, type } from '../../test/advance';
-import { snackText } from '../../test/queries';
+import { snackText, topPage } from '../../test/queries';
 import { requests, setFault } from '../../test/standin';
 import { TravelFormPage } from './TravelFormPage';
 
@@ -131,6 +131,23 @@ describe('the advance request form', () => {
     expect(lineTitles()).toEqual(['Expense Type: Travel Fare']);
     expect(stackDepth()).toBe(2);
     expect(await requests('GetAppNotificationDetails')).toHaveLength(0);
+  });
+
+  it('a save answered while a notification\'s dashboard lies above closes the form from beneath it', async () => {
+    await setFault({ operation: 'SaveAdvanceDetails', delayMs: 300 });
+    await openForm();
+    fillHeader();
+    await addLine('Travel Fare', 'Flight', '100');
+    await tap('Submit');
+    act(() => void Navigation.pushRoute('dashboard'));
+    await waitFor(() => expect(snackText()).toBe('Advance requests saved successfully'));
+    await waitFor(() => expect(stackDepth()).toBe(2));
+    // The pages ion-nav still holds once every step has run: the dashboard is the one on top.
+    await waitFor(() => expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(2));
+    await waitFor(() => expect(topPage()).toHaveTextContent('Velmora Korvo'));
+    expect(screen.queryByText(/^Expense Type: /)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(await requests('SaveAdvanceDetails')).toHaveLength(1);
   });
 
   it('one press, one request: Submit does nothing while its save is on the way', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
-import { Navigation } from '../../navigation';
+import { usePageNavigation } from '../../navigation';
 import { NotificationSender, SEND_DELAY_MS } from '../../push';
 import { showDateRangePicker } from '../../ui/DateRangePicker';
 import { NWidgets, TapArea } from '../../ui/NWidgets';
@@ -40,6 +40,7 @@ export function TravelFormPage() {
   const sender = useRef<NotificationSender | null>(null);
   sender.current ??= new NotificationSender();
   const mounted = useMounted();
+  const page = usePageNavigation();
   // Submit and Add share one guard: nothing is added while a save is on its way.
   const { run, busy } = useTapGuard();
   const pickerGuard = useTapGuard();
@@ -111,7 +112,8 @@ export function TravelFormPage() {
     void push?.lookup({ NOTIFY_TYPE: 'ADD_ADVANCE', EMP_CODE: memberText(MyApp.USER_CODE), REQUEST_ID: saved });
     if (!mounted.current) return;
     Utils.showSnackBar('Advance requests saved successfully');
-    await Navigation.pop();
+    // This form closes, even from beneath a page opened meanwhile (which stays on top).
+    await page.pop();
   };
 
   const submit = () =>

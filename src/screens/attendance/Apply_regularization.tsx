@@ -4,6 +4,7 @@ import { APPROVER_LABEL, approverName, useEmployeeDetails } from '../../api/empl
 import { log } from '../../log';
 import type { CodeListModel } from '../../model/CodeListModel';
 import { MyApp, memberText } from '../../MyApp';
+import { usePageId } from '../../navigation';
 import { showDatePicker } from '../../ui/DatePicker';
 import { NWidgets, TapArea } from '../../ui/NWidgets';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -42,6 +43,7 @@ export function Apply_regularization() {
   const employeeDetails = useEmployeeDetails();
   const guard = useTapGuard();
   const open = useMounted();
+  const pageId = usePageId();
 
   useEffect(() => {
     const getreason = async () => {
@@ -67,7 +69,7 @@ export function Apply_regularization() {
       showToast('Please select a reason');
       return;
     }
-    const loader = Utils.showLoader();
+    const loader = Utils.showLoader(pageId);
     let outcome: 'saved' | 'notSaved' | 'failed';
     try {
       outcome = await AttendanceService.SaveRegularization(regularizationForm({

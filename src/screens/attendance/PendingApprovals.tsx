@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
+import { usePageId } from '../../navigation';
 import { ApprovalList, showRejectReasonDialog, useReasonField, type FilteredTap } from '../../ui/approval';
 import { showDateRangePicker, type DayRange } from '../../ui/DateRangePicker';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -43,6 +44,7 @@ export function PendingApprovals(p: PendingApprovalsProps) {
   const reason = useReasonField();
   const guard = useTapGuard();
   const open = useMounted();
+  const pageId = usePageId();
   const loadRef = useRef(p.load);
   useEffect(() => {
     loadRef.current = p.load;
@@ -73,7 +75,7 @@ export function PendingApprovals(p: PendingApprovalsProps) {
   const approveallattendance = async (entries: BulkAttendanceModel[], successText: string, decided: Decided,
     closeDialog?: () => void) => {
     const afterSuccess = p.onDecision?.();
-    const loader = Utils.showLoader();
+    const loader = Utils.showLoader(pageId);
     let outcome: DecisionOutcome;
     try {
       outcome = await p.decide(entries);

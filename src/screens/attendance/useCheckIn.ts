@@ -5,6 +5,7 @@ import { decodeJson, isJsonObject } from '../../api/replies';
 import { log } from '../../log';
 import type { CodeListModel } from '../../model/CodeListModel';
 import { MyApp, memberText } from '../../MyApp';
+import { usePageId } from '../../navigation';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { geocoder } from '../../platform/geocoder';
 import { geolocation } from '../../platform/geolocation';
@@ -41,6 +42,7 @@ export function useCheckIn() {
   const employeeDetails = useEmployeeDetails();
   const [sender] = useState(() => new NotificationSender());
   const open = useMounted();
+  const pageId = usePageId();
   const steps = useRef<{ CheckAttendanceStatus: () => Promise<void> } | null>(null);
 
   const CheckAttendanceStatus = async () => {
@@ -128,7 +130,7 @@ export function useCheckIn() {
       Utils.showSnackBar('Pleas Select Location');
       return;
     }
-    const dialog = loading();
+    const dialog = loading(pageId);
     const action = sender.scheduleSend(SEND_DELAY_MS);
     const fields = checkInForm({
       USER_CODE: memberText(MyApp.USER_CODE),

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { postForm, type Reply } from '../../api/http';
 import { isRawQuotedOne, stripQuotes } from '../../api/replies';
 import { log } from '../../log';
-import { Navigation } from '../../navigation';
+import { usePageNavigation } from '../../navigation';
 import { settings } from '../../settings';
 import { images } from '../../ui/assets';
 import { FormField, mandatory } from '../../ui/FormField';
@@ -27,6 +27,7 @@ export function ChangePassword({ userCode }: { userCode: string }) {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [busy, setBusy] = useState(false);
   const { run } = useTapGuard();
+  const page = usePageNavigation();
 
   const failed = (cause: unknown) => {
     log.debug('Failed to  updated-Password', cause);
@@ -49,7 +50,9 @@ export function ChangePassword({ userCode }: { userCode: string }) {
     }
     if (isRawQuotedOne(reply)) {
       Utils.showSnackBar('Password updated successfully.');
-      await Navigation.replaceRoute('signIn');
+      // The sign-in takes this page's place; once this page has gone (a sign-in accepted
+      // meanwhile reset the stack), nothing moves.
+      await page.replaceRoute('signIn');
     } else if (reply.status === 200) {
       Utils.showSnackBar(stripQuotes(reply.body));
       setBusy(false);

@@ -4,7 +4,7 @@ import { GetExternalLink, REPORT_ISSUE_PENDING } from '../../api/ApiService';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
 import { restoreEmployeeRecord } from '../../model/employeeRecord';
-import { useLeaveGuard, useShownEffect } from '../../navigation';
+import { useLeaveGuard, usePageId, useShownEffect } from '../../navigation';
 import { runVersionCheck } from '../../update/NewVersionPlus';
 import { AppBar } from '../../ui/AppBar';
 import { LogoutIcon } from '../../ui/icons';
@@ -21,6 +21,7 @@ defineIonMenu();
 
 /** The hub: eleven tiles, and a drawer with the greeting and "Logout". */
 export function Dashboard() {
+  const pageId = usePageId();
   const [reportIssueLink, setReportIssueLink] = useState(REPORT_ISSUE_PENDING);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -37,7 +38,8 @@ export function Dashboard() {
       if (mounted.current) setReportIssueLink(link);
     };
     // Never throws: a failed check goes to the debug log.
-    const _checkVersion = () => runVersionCheck({ isMounted: () => mounted.current });
+    // The offer belongs to this dashboard: it waits out of sight while another page covers it.
+    const _checkVersion = () => runVersionCheck({ isMounted: () => mounted.current, page: pageId });
     const navigation = async () => {
       try {
         await restoreEmployeeRecord();

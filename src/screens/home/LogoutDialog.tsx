@@ -1,10 +1,13 @@
 import { ApiService } from '../../api/ApiService';
+import { usePageNavigation } from '../../navigation';
 import { presentDialog } from '../../ui/dialogs';
 import { useOnCloseTap } from '../../ui/steps';
 import { useTapGuard } from '../../ui/tapGuard';
 
 function LogoutDialog() {
   const onCloseTap = useOnCloseTap();
+  // The page the question was asked on (the dialog is drawn within that page's scope).
+  const page = usePageNavigation();
   // One logout request per tap; "Yes" shows a spinner while it runs.
   const { run, busy } = useTapGuard();
   return (
@@ -12,7 +15,7 @@ function LogoutDialog() {
       <p className="logout-text">Are you sure, you want to logout?</p>
       <div className="logout-buttons">
         <button type="button" className="logout-button yes" aria-label="Yes" aria-busy={busy || undefined}
-          onClick={() => run(() => ApiService.GetUserLogoutDetails(onCloseTap))}>
+          onClick={() => run(() => ApiService.GetUserLogoutDetails(onCloseTap, page))}>
           {busy ? <span className="button-spinner" role="progressbar" aria-label="Please wait" /> : 'Yes'}
         </button>
         <button type="button" className="logout-button no" onClick={onCloseTap}>No</button>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigation, stackDepth } from '../../navigation';
 import { setCameraAdapter } from '../../platform/camera';
 import { snackText } from '../../test/queries';
 import { renderApp } from '../../test/renderApp';
@@ -156,5 +157,45 @@ describe('leave application', () => {
     expect(daysSelect()).toHaveValue('2');
     // The button's busy state ends just after the message is queued.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Apply' })).toHaveTextContent('Apply'));
+  });
+
+  it('an upload that follows after the form was left runs without a loader, and its outcome is still told', async () => {
+    renderApp('taxPage');
+    await screen.findByRole('button', { name: 'Back: Income Tax Self Declaration' }, { timeout: 5000 });
+    act(() => void Navigation.pushRoute('leavePage'));
+    await screen.findByText('Approver name :       Rahul Mehta', { normalizer: (t) => t }, { timeout: 10_000 });
+    await fillForm();
+    attachPicture();
+    await screen.findByRole('button', { name: 'Remove picture' });
+    await setFault({ operation: 'AddEmployeeLeaveRequest', delayMs: 300 });
+    await setFault({ operation: 'SaveEmployeeLeaveDocument', delayMs: 600, status: 500 });
+    apply();
+    await waitFor(async () => expect(await requests('AddEmployeeLeaveRequest')).toHaveLength(1));
+    await act(() => Navigation.pop());
+    await waitFor(async () => expect(await requests('SaveEmployeeLeaveDocument')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(document.querySelectorAll('[data-overlay="loader"]')).toHaveLength(0);
+    expect(Utils.isLoaderShowing).toBe(false);
+    await snackShows('Leave request Not submitted Internal Server Error');
+    expect(stackDepth()).toBe(1);
+  });
+
+  it('a request taken while a dashboard lies above puts a dashboard in the form\'s place, beneath it', async () => {
+    renderApp('taxPage');
+    await screen.findByRole('button', { name: 'Back: Income Tax Self Declaration' }, { timeout: 5000 });
+    act(() => void Navigation.pushRoute('leavePage'));
+    await screen.findByText('Approver name :       Rahul Mehta', { normalizer: (t) => t }, { timeout: 10_000 });
+    await fillForm();
+    await setFault({ operation: 'AddEmployeeLeaveRequest', delayMs: 300 });
+    apply();
+    await waitFor(async () => expect(await requests('AddEmployeeLeaveRequest')).toHaveLength(1));
+    act(() => void Navigation.pushRoute('dashboard'));
+    await snackShows('Leave request submitted successfully');
+    await waitFor(() => expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(3));
+    expect(stackDepth()).toBe(3);
+    expect(screen.queryByLabelText('Leave Type')).toBeNull();
+    await act(() => Navigation.pop());
+    await waitFor(() => expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(2));
+    expect(screen.queryByLabelText('Leave Type')).toBeNull();
   });
 });

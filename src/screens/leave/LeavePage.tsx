@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { approverRowText, useEmployeeDetails } from '../../api/employeeDetails';
 import { log } from '../../log';
 import { MyApp } from '../../MyApp';
+import { usePageNavigation } from '../../navigation';
 import { LEAVE_SEND_DELAY_MS, NotificationSender } from '../../push';
 import { usePicturePicker } from '../../ui/ImageSourcePicker';
 import { showDatePicker } from '../../ui/DatePicker';
@@ -47,6 +48,7 @@ export function LeavePage() {
   // Opening the date picker or a sheet: one at a time, apart from Apply's own guard.
   const picker = useTapGuard();
   const mounted = useMounted();
+  const page = usePageNavigation();
   const balanceRead = useRef(0);
   /**
    * The request the backend already holds (its id and type), once one was stored. From then on
@@ -119,7 +121,7 @@ export function LeavePage() {
     const form: LeaveForm = { typeCode, startDate, endDate, days, remark };
     const ctx: ApplicationContext = {
       details: () => latestDetails.current, picture, push: sender.scheduleSend(LEAVE_SEND_DELAY_MS),
-      isMounted: () => mounted.current, onStored: (id) => setStored({ id, typeCode }),
+      page, onStored: (id) => setStored({ id, typeCode }),
     };
     // The request is already stored: only its picture is still to go.
     if (stored !== null) await completeStored(stored.id, stored.typeCode, ctx);

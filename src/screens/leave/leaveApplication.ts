@@ -5,7 +5,7 @@ import { firstRecordText } from '../../api/employeeDetails';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
 import type { GetEmployeeDetailsModel } from '../../model/GetEmployeeDetailsModel';
-import { Navigation } from '../../navigation';
+import type { PageNavigation } from '../../navigation';
 import type { PickedImage } from '../../platform/camera';
 import type { PushAction } from '../../push';
 import { Utils } from '../../ui/Utils';
@@ -29,23 +29,27 @@ export interface ApplicationContext {
   details: () => readonly GetEmployeeDetailsModel[];
   picture: PickedImage | null;
   push: PushAction;
-  isMounted: () => boolean;
+  /** The leave form's own page: the ending replaces it, and its loader covers it alone. */
+  page: PageNavigation;
   /** The backend stored the request under this id (kept so a failed upload is retried alone). */
   onStored: (requestId: string) => void;
 }
 
-function finish(isMounted: () => boolean): void {
+function finish(page: PageNavigation): void {
   Utils.showSnackBar(SUBMITTED);
-  // A new dashboard takes this screen's place; only while this screen is the one on show.
-  if (isMounted()) void Navigation.replaceRoute('dashboard');
+  // A new dashboard takes this screen's place, beneath any page opened meanwhile; none once it has gone.
+  void page.replaceRoute('dashboard');
 }
 
-/** The upload of the application's picture; the loader ends on every path. */
+/**
+ * The upload of the application's picture; the loader covers the leave form and ends on every
+ * path. Once the form has gone, the upload runs without one, and its outcome is still told.
+ */
 export async function postLeaveDoc(
   file: PickedImage, divisionCode: string, userCode: string, tenantCode: string, leaveTypeCode: string,
-  requestId: string, fileName: string, isMounted: () => boolean,
+  requestId: string, fileName: string, page: PageNavigation,
 ): Promise<void> {
-  const loader = Utils.showLoader();
+  const loader = Utils.showLoader(page.pageId);
   const title = leaveDocumentTitle({ divisionCode, userCode, tenantCode, leaveTypeCode, fileName, requestId });
   let reply;
   try {
@@ -59,7 +63,7 @@ export async function postLeaveDoc(
   }
   loader.close();
   if (reply.ok) {
-    finish(isMounted);
+    finish(page);
     log.debug('Leave document stored:', reply.body);
   } else {
     Utils.showSnackBar(NOT_SUBMITTED + reply.statusText);
@@ -69,11 +73,11 @@ export async function postLeaveDoc(
 /** The upload for a request the backend already holds (or, without a picture, just the ending). */
 export function completeStored(requestId: string, typeCode: string, ctx: ApplicationContext): Promise<void> {
   if (!ctx.picture) {
-    finish(ctx.isMounted);
+    finish(ctx.page);
     return Promise.resolve();
   }
   return postLeaveDoc(ctx.picture, memberText(MyApp.EMPL_DIV_CODE), memberText(MyApp.USER_CODE), memberText(MyApp.T_CODE),
-    typeCode, requestId, lastPathSegment(ctx.picture.path), ctx.isMounted);
+    typeCode, requestId, lastPathSegment(ctx.picture.path), ctx.page);
 }
 
 /** Files the request; on an id the push lookup starts and the picture follows. */

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { REPORT_ISSUE_PENDING } from '../../api/reportIssueLink';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
-import { Navigation, useShownEffect } from '../../navigation';
+import { Navigation, usePageNavigation, useShownEffect } from '../../navigation';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { NotificationService } from '../../push';
 import { images } from '../../ui/assets';
@@ -53,6 +53,7 @@ export function Login() {
   const forgotGuard = useTapGuard();
   const reportGuard = useTapGuard();
   const mounted = useMounted();
+  const page = usePageNavigation();
   const store = useRef<Promise<PreferenceStore> | null>(null);
   /** The device token once it has arrived; undefined when the platform gives none. */
   const deviceToken = useRef<Promise<string | undefined>>(Promise.resolve(undefined));
@@ -125,7 +126,8 @@ export function Login() {
       }
       // The dashboard opens alone: a page opened by another action meanwhile (the report page,
       // change password) goes with the sign-in screen rather than being replaced in its place.
-      await Navigation.resetToRoute('dashboard');
+      // Only while the sign-in screen is still in the stack.
+      await page.resetToRoute('dashboard');
       setUserId('');
       setPassword('');
       setBusy(false);
@@ -144,7 +146,7 @@ export function Login() {
       return;
     }
     const { ApiService } = loaded ?? (await actions());
-    await ApiService.ForgotPassword(userId.toUpperCase(), () => mounted.current);
+    await ApiService.ForgotPassword(userId.toUpperCase(), () => mounted.current, page.pageId);
   };
 
   const onReportIssueTap = () => Navigation.push(WebViewPageLazy, { link: reportIssueLink });

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetTimeLimits, setTimeLimits } from '../../api/timeLimits';
 import { Navigation, stackDepth } from '../../navigation';
+import { handleBack } from '../../navigation/hardwareBack';
+import { exitedApp } from '../../platform/appExit';
 import { snackText } from '../../test/queries';
 import { NO_REPLY_TEXT } from '../../ui/failureTexts';
 import { requests, setFault } from '../../test/standin';
@@ -82,6 +84,49 @@ describe('one tap, one action', () => {
     await waitFor(() => expect(stackDepth()).toBe(2));
     await settle();
     expect(stackDepth()).toBe(2);
+  });
+});
+
+describe('late steps after a sign-in accepted meanwhile', () => {
+  it('a password change answered after the sign-in reset leaves the dashboard where it is', async () => {
+    await setFault({ operation: 'GetUserlogindetailsV2', delayMs: 300 });
+    await setFault({ operation: 'UpdatePassword', delayMs: 900 });
+    await openSignIn();
+    await signIn('E1001', 'Welcome@1');
+    type('Enter your User Id', 'E1003');
+    fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
+    await screen.findByPlaceholderText('Old Password');
+    for (const [hint, value] of [['Old Password', 'Temp@123'], ['New Password', 'Mine@9'], ['Confirm Password', 'Mine@9']] as const) {
+      type(hint, value);
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Welcome Anita Sharma')).toBeInTheDocument();
+    // Its bar follows the forgot-password one, which stays for its 4 s.
+    await waitFor(() => expect(snackText()).toBe('Password updated successfully.'), { timeout: 8000 });
+    await settle();
+    expect(stackDepth()).toBe(1);
+    expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(1);
+    expect(screen.getByText('Welcome Anita Sharma')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('Enter your User Id')).toBeNull();
+  });
+
+  it('the report page\'s exit question goes with the page the sign-in reset took away', async () => {
+    await setFault({ operation: 'GetUserlogindetailsV2', delayMs: 400 });
+    await openSignIn();
+    await signIn('E1001', 'Welcome@1');
+    fireEvent.click(screen.getByRole('button', { name: 'Report Issue' }));
+    await screen.findByRole('heading', { name: 'Report Issue' });
+    let back: Promise<void> = Promise.resolve();
+    act(() => {
+      back = handleBack();
+    });
+    expect(await screen.findByRole('dialog', { name: 'Exit Confirmation' })).toBeInTheDocument();
+    expect(await screen.findByText('Welcome Anita Sharma')).toBeInTheDocument();
+    await act(() => back);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
+    expect(exitedApp()).toBe(false);
+    expect(stackDepth()).toBe(1);
   });
 });
 

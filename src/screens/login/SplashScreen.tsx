@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { log } from '../../log';
-import { Navigation, type RouteName } from '../../navigation';
+import { Navigation, usePageNavigation, type RouteName } from '../../navigation';
 import { registerTestHook } from '../../platform/testHooks';
 import { afterFirstPaint } from '../../startup';
 import { images } from '../../ui/assets';
@@ -29,6 +29,7 @@ function routeFor(login: boolean | undefined): RouteName {
 /** The brand for three seconds, then the sign-in or, with a stored sign-in, the dashboard. */
 export function SplashScreen() {
   const mounted = useMounted();
+  const page = usePageNavigation();
   useEffect(() => {
     // The next screen is built beneath the brand while the timer runs, so that it can be used the
     // moment the timer ends (its start steps wait until it is on show). The sign-in is the usual
@@ -56,7 +57,8 @@ export function SplashScreen() {
       }
       // The next screens talk to the backend: never before the settings are there.
       await settingsReady();
-      await Navigation.replaceRoute(routeFor(login));
+      // The splash's own place: a page opened above it meanwhile (a notification tap) stays on top.
+      await page.replaceRoute(routeFor(login));
     };
     afterFirstPaint(() => void prepare());
     const timer = setTimeout(() => void navigation(), SPLASH_MS);
@@ -70,7 +72,7 @@ export function SplashScreen() {
       clearTimeout(timer);
       if (endNow === end) endNow = null;
     };
-  }, [mounted]);
+  }, [mounted, page]);
 
   return (
     <div className="splash">

@@ -1,6 +1,6 @@
 /** A form of thirteen plain fields under "Edit Profile"; nothing is loaded or sent, and its one action opens the profile. */
 import { useState } from 'react';
-import { Navigation } from '../../navigation';
+import { usePageNavigation } from '../../navigation';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { ProfileField } from './fields';
@@ -15,8 +15,9 @@ const LABELS = [
 export function EditProfile() {
   const [texts, setTexts] = useState<Record<string, string>>({});
   const guard = useTapGuard();
+  const page = usePageNavigation();
   const update = (
-    <button type="button" className="header-action grey" onClick={() => guard.run(() => Navigation.replaceRoute('profile'))}>
+    <button type="button" className="header-action grey" onClick={() => guard.run(() => page.replaceRoute('profile'))}>
       <EditIcon />
       <span>Update Profile</span>
     </button>

@@ -5,6 +5,7 @@ import { stripQuotes } from '../../api/replies';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
 import type { NomineeModel } from '../../model/NomineeModel';
+import { usePageId } from '../../navigation';
 import type { PickedImage } from '../../platform/camera';
 import { usePicturePicker } from '../../ui/ImageSourcePicker';
 import { Utils } from '../../ui/Utils';
@@ -56,6 +57,7 @@ export function useProfile() {
   const [card, setCard] = useState<FamilyCard>(EMPTY_FAMILY_CARD);
   const [uploading, setUploading] = useState(false);
   const mounted = useMounted();
+  const pageId = usePageId();
   // The shown name of a picture carries the type chosen when it was taken.
   const docTypeText = useRef(docType.text);
   useEffect(() => {
@@ -142,7 +144,7 @@ export function useProfile() {
   };
 
   const ProfileUpdated = async (s: ProfileState) => {
-    const loader = Utils.showLoader();
+    const loader = Utils.showLoader(pageId);
     let fields: Record<string, string>;
     try {
       fields = saveProfileFields(s, signedIn());

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { log } from '../../log';
+import { usePageNavigation } from '../../navigation';
 import { AppBar } from '../../ui/AppBar';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
@@ -20,6 +21,7 @@ export function DeclarationSection({ config }: { config: SectionConfig }) {
   const [busy, setBusy] = useState(config.busyFlag);
   const lowerBusy = useCallback(() => setBusy(false), []);
   const { statusList, getIncometaxDeclarationStatus, mounted } = useDeclarationStatus(lowerBusy);
+  const page = usePageNavigation();
   const guard = useTapGuard();
 
   // initState: the section read, then the status read, side by side.
@@ -66,7 +68,7 @@ export function DeclarationSection({ config }: { config: SectionConfig }) {
     if (config.busyFlag) setBusy(true);
     try {
       if (await saveSection(config.saveOperation, body, config.saveStatusError)) {
-        await closeAfterSave(mounted);
+        await closeAfterSave(page);
         return;
       }
     } catch (e) {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { log } from '../../log';
+import { usePageNavigation } from '../../navigation';
 import { AppBar } from '../../ui/AppBar';
 import { useTapGuard } from '../../ui/tapGuard';
 import { Utils } from '../../ui/Utils';
@@ -34,6 +35,7 @@ export const RENT_NOT_A_NUMBER = 'Enter the rent as a plain number, e.g. 8333.34
 export function TaxHRA() {
   const [fields, setFields] = useState<Fields>(EMPTY);
   const { statusList, getIncometaxDeclarationStatus, mounted } = useDeclarationStatus();
+  const page = usePageNavigation();
   const guard = useTapGuard();
   const dates = useTapGuard();
 
@@ -79,7 +81,7 @@ export function TaxHRA() {
     };
     try {
       if (await saveSection('SaveHRAIncometaxDeclaration', body, loadError)) {
-        await closeAfterSave(mounted);
+        await closeAfterSave(page);
       } else {
         // Told also when the screen was left meanwhile: the user must learn that nothing was saved.
         Utils.showSnackBar('Something went wrong!', { background: RED });

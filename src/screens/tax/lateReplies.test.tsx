@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { standinTransport } from '../../../standin/testing';
 import { setTransport } from '../../api/http';
-import { stackDepth } from '../../navigation';
+import { Navigation, stackDepth } from '../../navigation';
 import { handleBack } from '../../navigation/hardwareBack';
 import { snackText, topPage } from '../../test/queries';
 import { requests, setFault, standin } from '../../test/standin';
@@ -26,6 +26,26 @@ describe('a save answered after the screen was left', () => {
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(stackDepth()).toBe(2);
     expect(within(topPage()).getByText('Tax Type')).toBeInTheDocument();
+  });
+});
+
+describe('a save answered while a page opened meanwhile lies above', () => {
+  it.each([
+    ['80C', '80C Deduction', 'SaveSection80CIncometaxDeclaration'],
+    ['HRA', 'HRA', 'SaveHRAIncometaxDeclaration'],
+  ])('%s: the section closes from beneath it, which stays on top', async (tile, title, operation) => {
+    await setFault({ operation, delayMs: 300 });
+    await openHomeFromDashboard();
+    await openTile(tile, title);
+    fireEvent.click(await within(topPage()).findByRole('button', { name: 'Save Data' }));
+    await waitFor(async () => expect(await requests(operation)).toHaveLength(1));
+    act(() => void Navigation.pushRoute('salaryPage'));
+    await waitFor(() => expect(snackText()).toBe('Data saved successfully!'));
+    await waitFor(() => expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(3));
+    expect(stackDepth()).toBe(3);
+    await waitFor(() => expect(topPage()).toHaveTextContent('Pay Slip'));
+    await act(() => Navigation.pop());
+    await waitFor(() => expect(within(topPage()).getByText('Tax Type')).toBeInTheDocument());
   });
 });
 

@@ -1,5 +1,5 @@
-import { useId, type RefObject } from 'react';
-import { Navigation } from '../../navigation';
+import { useId } from 'react';
+import type { PageNavigation } from '../../navigation';
 import { Utils } from '../../ui/Utils';
 
 /** Small pieces the declaration screens share. */
@@ -28,12 +28,13 @@ export function CentredSpinner() {
 }
 
 /**
- * A section save the backend took: the green message, then back to the declaration home. A screen
- * left already pops nothing, or the page beneath would close.
+ * A section save the backend took: the green message, then the section closes, back to the
+ * declaration home. A section left already closes nothing; one covered by a page opened meanwhile
+ * goes from beneath it.
  */
-export async function closeAfterSave(mounted: RefObject<boolean>): Promise<void> {
+export async function closeAfterSave(page: PageNavigation): Promise<void> {
   Utils.showSnackBar(SAVED_TEXT, { background: GREEN });
-  if (mounted.current) await Navigation.pop();
+  await page.pop();
 }
 
 /** Moves the input focus away from every field, so the keyboard closes before the calendar opens. */

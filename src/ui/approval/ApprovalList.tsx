@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { usePageId } from '../../navigation';
 import { NO_DATA_FOUND } from '../ListFrame';
 import { useTapGuard } from '../tapGuard';
 import { Utils } from '../Utils';
@@ -47,6 +48,7 @@ export function ApprovalList<R>(props: ApprovalListProps<R>) {
   const { rows, filtered, filterKey, idOf, isDecided, filteredTap = 'flip', yesUnmarks = false } = props;
   const [state, setState] = useState<MarkState>(initialMarks);
   const guard = useTapGuard();
+  const pageId = usePageId();
 
   const [seenRows, setSeenRows] = useState(rows);
   if (seenRows !== rows) {
@@ -75,12 +77,12 @@ export function ApprovalList<R>(props: ApprovalListProps<R>) {
   const keys = keysOf(listed, idOf, isDecided);
 
   const onSelectAll = () => {
-    const loader = Utils.showLoader();
+    const loader = Utils.showLoader(pageId);
     setState((s) => selectAll(s, keys, body));
     loader.close();
   };
   const onApproveSelected = () => guard.run(() => {
-    const loader = Utils.showLoader();
+    const loader = Utils.showLoader(pageId);
     const { state: next, batch } = approveSelected(state, keysOf(rows, idOf, isDecided));
     setState(next);
     loader.close();
