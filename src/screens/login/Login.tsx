@@ -58,61 +58,83 @@ export function Login() {
   /** The device token once it has arrived; undefined when the platform gives none. */
   const deviceToken = useRef<Promise<string | undefined>>(Promise.resolve(undefined));
 
-  // initState: seven steps side by side, none awaited, once the screen is on show (it may have
-  // been built beneath the splash).
-  useShownEffect(() => {
-    const start = async () => {
-      const { GetExternalLink, NotificationService, openPreferences } = loaded ?? (await actions());
-      if (!mounted.current) return;
-      const notifications = new NotificationService();
-      service.current = notifications;
-      const _initializeNotifications = async (): Promise<string | undefined> => {
-        try {
-          return await notifications.getDeviceToken();
-        } catch (e) {
-          log.debug('No device token:', e);
-          return undefined;
-        }
-      };
-      const initialize = () => {
-        store.current = openPreferences();
-        store.current.catch((e: unknown) => log.debug('Preference store did not open:', e));
-      };
-      const reportIssueData = async () => {
-        const link = await GetExternalLink();
-        if (mounted.current) setReportIssueLink(link);
-      };
-
-      notifications.requestNotificationPermission().catch((e: unknown) => log.debug('Permission request failed:', e));
-      notifications.getDeviceToken().catch(() => undefined);
-      deviceToken.current = _initializeNotifications();
+  /** Whether the start steps have run; they wait for the code and run once it is there. */
+  const started = useRef(false);
+  const begin = (code: Actions) => {
+    if (started.current || !mounted.current) return;
+    started.current = true;
+    const { GetExternalLink, NotificationService, openPreferences } = code;
+    const notifications = new NotificationService();
+    service.current = notifications;
+    const _initializeNotifications = async (): Promise<string | undefined> => {
       try {
-        notifications.firebaseInit();
+        return await notifications.getDeviceToken();
       } catch (e) {
-        log.debug('Foreground messages not set up:', e);
+        log.debug('No device token:', e);
+        return undefined;
       }
-      notifications.setupInteractMessage().catch((e: unknown) => log.debug('Message taps not set up:', e));
-      initialize();
-      void reportIssueData();
     };
-    start().catch((e: unknown) => log.debug('Sign-in start steps failed:', e));
+    const initialize = () => {
+      store.current = openPreferences();
+      store.current.catch((e: unknown) => log.debug('Preference store did not open:', e));
+    };
+    const reportIssueData = async () => {
+      const link = await GetExternalLink();
+      if (mounted.current) setReportIssueLink(link);
+    };
+
+    notifications.requestNotificationPermission().catch((e: unknown) => log.debug('Permission request failed:', e));
+    notifications.getDeviceToken().catch(() => undefined);
+    deviceToken.current = _initializeNotifications();
+    try {
+      notifications.firebaseInit();
+    } catch (e) {
+      log.debug('Foreground messages not set up:', e);
+    }
+    notifications.setupInteractMessage().catch((e: unknown) => log.debug('Message taps not set up:', e));
+    initialize();
+    void reportIssueData();
+  };
+
+  // initState: seven steps side by side, none awaited, once the screen is on show (it may have
+  // been built beneath the splash). When their code could not load, the next tap that loads it
+  // runs them first.
+  useShownEffect(() => {
+    actions().then(begin, (e: unknown) => log.debug('Sign-in start steps not run:', e));
   });
+
+  /**
+   * The code of an action (at once when it is there), with the start steps run first where they
+   * could not run yet; when it does not load, the user is told the server is out of reach and
+   * nothing comes back.
+   */
+  const actionCode = (): Actions | Promise<Actions | undefined> => {
+    if (loaded) {
+      begin(loaded);
+      return loaded;
+    }
+    return actions().then(
+      (code) => {
+        begin(code);
+        return code;
+      },
+      (e: unknown) => {
+        log.debug('Sign-in code did not load:', e);
+        if (mounted.current) Utils.showSnackBar(NO_REPLY_TEXT);
+        return undefined;
+      },
+    );
+  };
 
   const onLoginTap = async () => {
     const found: FieldErrors = { userId: mandatory(userId), password: mandatory(password) };
     setErrors(found);
     if (found.userId || found.password) return;
     setBusy(true);
-    let code: Actions;
-    try {
-      code = loaded ?? (await actions());
-    } catch (e) {
-      // The sign-in's code did not arrive: to the user that is the server out of reach.
-      log.debug('Sign-in code did not load:', e);
-      if (mounted.current) {
-        setBusy(false);
-        Utils.showSnackBar(NO_REPLY_TEXT);
-      }
+    const got = actionCode();
+    const code = got instanceof Promise ? await got : got;
+    if (!code) {
+      if (mounted.current) setBusy(false);
       return;
     }
     const { ApiService, openPreferences, recordDeviceToken, saveEmployeeRecord } = code;
@@ -145,8 +167,10 @@ export function Login() {
       Utils.showSnackBar('Please enter User Id');
       return;
     }
-    const { ApiService } = loaded ?? (await actions());
-    await ApiService.ForgotPassword(userId.toUpperCase(), () => mounted.current, page.pageId);
+    const got = actionCode();
+    const code = got instanceof Promise ? await got : got;
+    if (!code) return;
+    await code.ApiService.ForgotPassword(userId.toUpperCase(), () => mounted.current, page.pageId);
   };
 
   const onReportIssueTap = () => Navigation.push(WebViewPageLazy, { link: reportIssueLink });
