@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigation, stackDepth } from '../../navigation';
 import { openAdvanceScreen, tap } from '../../test/advance';
-import { snackText, topPage } from '../../test/queries';
+import { expectStack, snackText, topPage } from '../../test/queries';
 import { requests, setFault } from '../../test/standin';
 import { AdvanceDetailsScreen } from './AdvanceDetailsScreen';
 import { AdvancedApproval } from './AdvancedApproval';
@@ -199,10 +199,7 @@ describe('the advance decision', () => {
     await tap('Approve');
     act(() => void Navigation.pushRoute('dashboard'));
     await waitFor(() => expect(snackText()).toBe('Advance request updated successfully'));
-    await waitFor(() => expect(stackDepth()).toBe(2));
-    // The pages ion-nav still holds once every step has run: the dashboard is the one on top.
-    await waitFor(() => expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(2));
-    await waitFor(() => expect(topPage()).toHaveTextContent('Velmora Korvo'));
+    await expectStack(2, 'Velmora Korvo');
     await act(() => Navigation.pop());
     await waitFor(() => expect(topPage()).toHaveTextContent('Income Tax Self Declaration'));
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigation, stackDepth } from '../../navigation';
 import { choose, openAdvanceScreen, tap, type } from '../../test/advance';
-import { snackText, topPage } from '../../test/queries';
+import { expectStack, snackText } from '../../test/queries';
 import { requests, setFault } from '../../test/standin';
 import { TravelFormPage } from './TravelFormPage';
 
@@ -141,10 +141,7 @@ describe('the advance request form', () => {
     await tap('Submit');
     act(() => void Navigation.pushRoute('dashboard'));
     await waitFor(() => expect(snackText()).toBe('Advance requests saved successfully'));
-    await waitFor(() => expect(stackDepth()).toBe(2));
-    // The pages ion-nav still holds once every step has run: the dashboard is the one on top.
-    await waitFor(() => expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(2));
-    await waitFor(() => expect(topPage()).toHaveTextContent('Velmora Korvo'));
+    await expectStack(2, 'Velmora Korvo');
     expect(screen.queryByText(/^Expense Type: /)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(await requests('SaveAdvanceDetails')).toHaveLength(1);

@@ -159,12 +159,17 @@ describe('leave application', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Apply' })).toHaveTextContent('Apply'));
   });
 
-  it('an upload that follows after the form was left runs without a loader, and its outcome is still told', async () => {
+  /** The leave form over another page (so that leaving it keeps the app open), filled in. */
+  async function openFilledFormAboveAnotherPage() {
     renderApp('taxPage');
     await screen.findByRole('button', { name: 'Back: Income Tax Self Declaration' }, { timeout: 5000 });
     act(() => void Navigation.pushRoute('leavePage'));
     await screen.findByText('Approver name :       Rahul Mehta', { normalizer: (t) => t }, { timeout: 10_000 });
     await fillForm();
+  }
+
+  it('an upload that follows after the form was left runs without a loader, and its outcome is still told', async () => {
+    await openFilledFormAboveAnotherPage();
     attachPicture();
     await screen.findByRole('button', { name: 'Remove picture' });
     await setFault({ operation: 'AddEmployeeLeaveRequest', delayMs: 300 });
@@ -181,11 +186,7 @@ describe('leave application', () => {
   });
 
   it('a request taken while a dashboard lies above puts a dashboard in the form\'s place, beneath it', async () => {
-    renderApp('taxPage');
-    await screen.findByRole('button', { name: 'Back: Income Tax Self Declaration' }, { timeout: 5000 });
-    act(() => void Navigation.pushRoute('leavePage'));
-    await screen.findByText('Approver name :       Rahul Mehta', { normalizer: (t) => t }, { timeout: 10_000 });
-    await fillForm();
+    await openFilledFormAboveAnotherPage();
     await setFault({ operation: 'AddEmployeeLeaveRequest', delayMs: 300 });
     apply();
     await waitFor(async () => expect(await requests('AddEmployeeLeaveRequest')).toHaveLength(1));

@@ -4,7 +4,7 @@ import { standinTransport } from '../../../standin/testing';
 import { setTransport } from '../../api/http';
 import { Navigation, stackDepth } from '../../navigation';
 import { handleBack } from '../../navigation/hardwareBack';
-import { snackText, topPage } from '../../test/queries';
+import { expectStack, snackText, topPage } from '../../test/queries';
 import { requests, setFault, standin } from '../../test/standin';
 import { card, openHomeFromDashboard, openSection, openTile } from './taxTestSteps';
 
@@ -41,9 +41,7 @@ describe('a save answered while a page opened meanwhile lies above', () => {
     await waitFor(async () => expect(await requests(operation)).toHaveLength(1));
     act(() => void Navigation.pushRoute('salaryPage'));
     await waitFor(() => expect(snackText()).toBe('Data saved successfully!'));
-    await waitFor(() => expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(3));
-    expect(stackDepth()).toBe(3);
-    await waitFor(() => expect(topPage()).toHaveTextContent('Pay Slip'));
+    await expectStack(3, 'Pay Slip');
     await act(() => Navigation.pop());
     await waitFor(() => expect(within(topPage()).getByText('Tax Type')).toBeInTheDocument());
   });
