@@ -144,3 +144,18 @@ describe('every form a reply may echo a secret in', () => {
     expect(lastLine()).toBe('<-- 500 https://backend.test/x <html><body>Login failed for [redacted].</body></html>');
   });
 });
+
+describe('a long secret (the service-account key, an access token)', () => {
+  const key = `-----BEGIN PRIVATE KEY-----\n${'MIIEvQ+/ab='.repeat(30)}\n-----END PRIVATE KEY-----\n`;
+  it.each([
+    ['as itself', key],
+    ['JSON-escaped', JSON.stringify(key).slice(1, -1)],
+    ['JSON-escaped with escaped slashes', JSON.stringify(key).slice(1, -1).replace(/\//g, '\\/')],
+    ['percent-encoded', encodeURIComponent(key)],
+    ['percent-encoded in lower case', encodeURIComponent(key).replace(/%[0-9A-F]{2}/g, (m) => m.toLowerCase())],
+    ['form-encoded', new URLSearchParams({ k: key }).toString().slice(2)],
+  ])('is redacted %s', (_form, shown) => {
+    registerSecret(key);
+    expect(redactText(`echo: ${shown} end`)).toBe('echo: [redacted] end');
+  });
+});

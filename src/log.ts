@@ -16,14 +16,25 @@ const BEARER = /(Bearer\s+)[^\s"',]+/gi;
 /** The passwords a user types: redacted whatever their length (a 3-letter one as well). */
 const PASSWORD_KEYS = new Set(['USER_PWD', 'OLD_PWD', 'NEW_PWD']);
 
-const extraSecrets = new Set<string>();
-/** All registered secrets in one pattern, longest first, so a secret holding a shorter one goes whole. */
-let secretPattern: RegExp | null = null;
+/**
+ * A registered secret with its pattern, built the first time a text may hold it: the text holds
+ * its anchor, the longest run of letters and digits in it, which no encoder changes. So a long
+ * key costs nothing until a reply echoes part of it.
+ */
+interface Secret {
+  value: string;
+  anchor: string;
+  pattern: RegExp | null;
+}
+
+/** Longest first, so a secret holding a shorter one goes whole. */
+const registered: Secret[] = [];
 
 function addSecret(value: string): void {
-  if (value === '' || extraSecrets.has(value)) return;
-  extraSecrets.add(value);
-  secretPattern = null;
+  if (value === '' || registered.some((s) => s.value === value)) return;
+  const anchor = (value.match(/[A-Za-z0-9]+/g) ?? []).reduce((a, b) => (b.length > a.length ? b : a), '');
+  registered.push({ value, anchor, pattern: null });
+  registered.sort((a, b) => b.value.length - a.value.length);
 }
 
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -58,13 +69,35 @@ function characterForms(ch: string): string {
   return `(?:${forms.join('|')})`;
 }
 
-function secrets(): RegExp | null {
-  if (secretPattern || extraSecrets.size === 0) return secretPattern;
-  const alternatives = [...extraSecrets]
-    .sort((a, b) => b.length - a.length)
-    .map((s) => [...s].map(characterForms).join(''));
-  secretPattern = new RegExp(alternatives.join('|'), 'g');
-  return secretPattern;
+/**
+ * Up to this length a secret is matched in every per-character form. Longer ones are written by
+ * machines (the service-account key, access tokens) and are matched in the whole forms their
+ * encoders give: a per-character pattern of a 1.7 kB key took ~40 ms to build, on every new
+ * secret, and doubled the time of each redaction.
+ */
+const PER_CHARACTER_LIMIT = 256;
+
+/** A long secret as itself, percent- and form-encoded (either hex case), and JSON-escaped. */
+function wholeForms(secret: string): string {
+  const percent = encodeURIComponent(secret);
+  const json = JSON.stringify(secret).slice(1, -1);
+  const forms = new Set([
+    secret, percent, percent.replace(/%[0-9A-F]{2}/g, (m) => m.toLowerCase()), percent.replace(/%20/g, '+'),
+    new URLSearchParams({ s: secret }).toString().slice(2), json, json.replace(/\//g, '\\/'),
+  ]);
+  return [...forms].map(escapeRegExp).join('|');
+}
+
+function patternOf(secret: Secret): RegExp {
+  const v = secret.value;
+  secret.pattern ??= new RegExp(v.length > PER_CHARACTER_LIMIT ? wholeForms(v) : [...v].map(characterForms).join(''), 'g');
+  return secret.pattern;
+}
+
+function redactSecrets(text: string): string {
+  let out = text;
+  for (const s of registered) if (out.includes(s.anchor)) out = out.replace(patternOf(s), '[redacted]');
+  return out;
 }
 
 /**
@@ -122,9 +155,7 @@ function redactDeep(value: unknown): unknown {
 
 /** Free text: known secrets, bearer tokens, long Base64 runs, PAN and Aadhaar numbers. */
 export function redactText(text: string): string {
-  let out = text;
-  const pattern = secrets();
-  if (pattern) out = out.replace(pattern, '[redacted]');
+  let out = redactSecrets(text);
   out = out.replace(BEARER, '$1[redacted]');
   out = out.replace(LONG_BASE64, (m) => `[base64 ${m.length} chars]`);
   out = out.replace(PAN, (m) => maskIdentity(m));
