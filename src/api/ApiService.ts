@@ -1,7 +1,7 @@
 import { log, redact } from '../log';
 import { MyApp, memberText } from '../MyApp';
 import { clearEmployeeRecord, fillEmployeeRecord } from '../model/employeeRecord';
-import { Navigation, pageNavigation, type PageNavigation } from '../navigation';
+import { pageNavigation, type PageNavigation } from '../navigation';
 import { openPreferences } from '../platform/preferences';
 import { ChangePasswordPage } from '../screens/shellPages';
 import { settings } from '../settings';
@@ -52,9 +52,12 @@ export class ApiService {
   /**
    * Signs in. A reply that cannot be read counts as failed and one that never came as 'noReply',
    * so the caller's spinner ends either way. `isMounted` tells whether the sign-in screen is still
-   * open when the reply arrives.
+   * open when the reply arrives; a reset page opens right above `page` (the sign-in's own; by
+   * default the page on top), beneath a page opened above it meanwhile.
    */
-  static async Loginuser(password: string, userId: string, isMounted: () => boolean): Promise<LoginResult> {
+  static async Loginuser(
+    password: string, userId: string, isMounted: () => boolean, page: PageNavigation = pageNavigation(null),
+  ): Promise<LoginResult> {
     const failed: LoginResult = { outcome: 'failed' };
     let list: unknown[];
     try {
@@ -76,7 +79,7 @@ export class ApiService {
     if (!isMounted()) return failed;
     if (row.RESET_PASSWORD === '1') {
       Utils.showSnackBar('Please reset your password');
-      const resetPage = Navigation.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
+      const resetPage = page.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
       return { outcome: 'resetRequired', resetPage };
     }
     return { outcome: 'signedIn' };
@@ -86,7 +89,7 @@ export class ApiService {
    * Asks the backend to mail a temporary password; the loader always ends. The back key on the
    * loader gives the request up: its reply, when it comes, changes nothing. Resolves when the
    * tap's work is done (a change-password page it opened has closed again). The loader covers
-   * `page` (by default the page on top) only.
+   * `page` (by default the page on top) only, and the change-password page opens right above it.
    */
   static async ForgotPassword(userId: string, isMounted: () => boolean = () => true, page?: number | null): Promise<void> {
     const loader = Utils.showLoader(page);
@@ -116,7 +119,7 @@ export class ApiService {
     const text = stripQuotes(reply.body);
     if (text === '1') {
       Utils.showSnackBar('Email sent to your mail address linked with User ID!');
-      await Navigation.push(ChangePasswordPage, { userCode: userId });
+      await pageNavigation(page ?? null).push(ChangePasswordPage, { userCode: userId });
     } else if (text === UNKNOWN_USER) {
       Utils.showSnackBar('User does not exist');
     } else {

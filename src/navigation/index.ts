@@ -104,8 +104,8 @@ function indexOfPage(pageId: number): number {
  * element last, where it would lie over the page on top and take its taps; it is moved into its
  * place and hidden as ion-nav hides the pages beneath, until a pop brings it back.
  */
-async function insertBeneath(el: HTMLIonNavElement, at: number, page: PageComponent): Promise<void> {
-  await el.insert(at, page, {});
+async function insertBeneath(el: HTMLIonNavElement, at: number, page: PageComponent, props: object = {}): Promise<void> {
+  await el.insert(at, page, props);
   const inserted = (await el.getByIndex(at))?.element;
   const next = (await el.getByIndex(at + 1))?.element;
   if (!inserted) return;
@@ -349,6 +349,39 @@ export const Navigation = {
     return done as Promise<R | undefined>;
   },
 
+  /**
+   * Pushes a page right above the given one: on top when that page is on top, else beneath the
+   * pages opened above it meanwhile, which stay on top. When the given page has gone, nothing
+   * opens and undefined comes back at once.
+   */
+  pushAbovePage<P extends object, R = unknown>(pageId: number, component: ComponentType<P>, props: P): Promise<R | undefined> {
+    const { entry, page, done } = makePage(component);
+    enqueue(async () => {
+      const at = indexOfPage(pageId);
+      if (at < 0) {
+        closeEntries([entry]);
+        return;
+      }
+      const el = await nav();
+      if (at === stack.length - 1) {
+        stack.push(entry);
+        viewChanged();
+        await el.push(page, props);
+        return;
+      }
+      const from = navIndex(at + 1);
+      stack.splice(at + 1, 0, entry);
+      viewChanged();
+      await insertBeneath(el, from, page, props);
+    }).catch((e: unknown) => {
+      log.debug('Page not pushed:', e);
+      const at = stack.indexOf(entry);
+      if (at >= 0) stack.splice(at, 1);
+      closeEntries([entry]);
+    });
+    return done as Promise<R | undefined>;
+  },
+
   pushRoute(name: RouteName): Promise<unknown> {
     return Navigation.push(routeComponent(name), {});
   },
@@ -479,6 +512,11 @@ export interface PageNavigation {
   resetToRoute(name: RouteName): Promise<void>;
   /** The steps of the page beneath this one now (those of no page when there is none). */
   beneath(): PageNavigation;
+  /**
+   * Opens a page right above this one (beneath any page opened above it meanwhile); resolves with
+   * the value it is popped with, or undefined at once when this page has gone.
+   */
+  push<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined>;
 }
 
 const NO_PAGE: PageNavigation = {
@@ -488,6 +526,7 @@ const NO_PAGE: PageNavigation = {
   replaceRoute: () => Promise.resolve(),
   resetToRoute: () => Promise.resolve(),
   beneath: () => NO_PAGE,
+  push: () => Promise.resolve(undefined),
 };
 
 /** The steps for the given page; null gives steps that act on the page on top when they run. */
@@ -500,6 +539,7 @@ export function pageNavigation(pageId: number | null): PageNavigation {
       replaceRoute: (name) => Navigation.replaceRoute(name),
       resetToRoute: (name) => Navigation.resetToRoute(name),
       beneath: () => NO_PAGE,
+      push: (component, props) => Navigation.push(component, props),
     };
   }
   return {
@@ -512,6 +552,7 @@ export function pageNavigation(pageId: number | null): PageNavigation {
       const below = Navigation.pageBeneath(pageId);
       return below === null ? NO_PAGE : pageNavigation(below);
     },
+    push: (component, props) => Navigation.pushAbovePage(pageId, component, props),
   };
 }
 

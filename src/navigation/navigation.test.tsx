@@ -159,10 +159,31 @@ describe('steps a page takes on itself', () => {
     expect(topPage()).toHaveTextContent('Income Tax Self Declaration');
   });
 
+  it('a push opens right above its page, beneath the page above, which stays on top; the pusher gets the value', async () => {
+    await start();
+    const form = await pushOwn('Form');
+    await pushOwn('Dashboard');
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = form.page.push<{ label: string }, string>(Picker, { label: 'Tea' });
+    });
+    await waitFor(() => expect(stackDepth()).toBe(4));
+    const pages = [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')];
+    expect(pages.map((p) => p.textContent)).toEqual([expect.stringContaining('Polices'), 'Form page', 'Tea', 'Dashboard page']);
+    expect(pages[2]).toHaveClass('ion-page-hidden');
+    expect(topPage()).toHaveTextContent('Dashboard page');
+    await act(() => Navigation.pop());
+    await waitFor(() => expect(topPage()).toHaveTextContent('Tea'));
+    fireEvent.click(screen.getByRole('button', { name: 'Tea' }));
+    await expect(result).resolves.toBe('Tea chosen');
+    await waitFor(() => expect(topPage()).toHaveTextContent('Form page'));
+  });
+
   it.each([
     ['pop', (p: PageNavigation) => p.pop('late')],
     ['replace', (p: PageNavigation) => p.replaceRoute('salaryPage')],
     ['reset', (p: PageNavigation) => p.resetToRoute('salaryPage')],
+    ['push', (p: PageNavigation) => p.push(Picker, { label: 'Late' })],
   ])('a %s for a page that has gone moves nothing', async (_name, step) => {
     await start();
     const form = await pushOwn('Form');

@@ -138,7 +138,7 @@ export function Login() {
       return;
     }
     const { ApiService, openPreferences, recordDeviceToken, saveEmployeeRecord } = code;
-    const { outcome, resetPage } = await ApiService.Loginuser(password, userId.toUpperCase(), () => mounted.current);
+    const { outcome, resetPage } = await ApiService.Loginuser(password, userId.toUpperCase(), () => mounted.current, page);
     if (outcome === 'signedIn' || outcome === 'resetRequired') void recordDeviceToken(deviceToken.current, memberText(MyApp.USER_CODE));
     if (outcome === 'signedIn') {
       try {

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetTimeLimits, setTimeLimits } from '../../api/timeLimits';
 import { Navigation, stackDepth } from '../../navigation';
 import { handleBack } from '../../navigation/hardwareBack';
 import { exitedApp } from '../../platform/appExit';
-import { snackText } from '../../test/queries';
+import { snackText, topPage } from '../../test/queries';
 import { NO_REPLY_TEXT } from '../../ui/failureTexts';
 import { requests, setFault } from '../../test/standin';
 import { openSignIn, settle, signIn, type } from './loginTestSteps';
@@ -108,6 +108,19 @@ describe('late steps after a sign-in accepted meanwhile', () => {
     expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(1);
     expect(screen.getByText('Welcome Anita Sharma')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Enter your User Id')).toBeNull();
+  });
+
+  it('a sign-in that asks for a reset while the report page is open opens the change-password page beneath it', async () => {
+    await setFault({ operation: 'GetUserlogindetailsV2', delayMs: 400 });
+    await openSignIn();
+    await signIn('E1003', 'Reset@1');
+    fireEvent.click(screen.getByRole('button', { name: 'Report Issue' }));
+    await screen.findByRole('heading', { name: 'Report Issue' });
+    await waitFor(() => expect(snackText()).toBe('Please reset your password'));
+    await waitFor(() => expect(stackDepth()).toBe(3));
+    expect(topPage()).toHaveTextContent('Report Issue');
+    await act(() => Navigation.pop());
+    await waitFor(() => expect(within(topPage()).getByPlaceholderText('Old Password')).toBeInTheDocument());
   });
 
   it('the report page\'s exit question goes with the page the sign-in reset took away', async () => {
