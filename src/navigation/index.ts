@@ -330,23 +330,43 @@ async function popAt(at: number, value: unknown): Promise<void> {
   if (gone) closeEntries([gone], value);
 }
 
-export const Navigation = {
-  /** Pushes a page with its props; resolves with the value it is popped with (undefined when removed). */
-  push<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined> {
-    const { entry, page, done } = makePage(component);
-    enqueue(async () => {
-      const el = await nav();
+/**
+ * Pushes a page above the stack's page at `above()` (read when the move runs; null: that page has
+ * gone, so nothing opens); resolves with the value it is popped with (undefined when removed).
+ */
+function pushAbove<P extends object, R>(above: () => number | null, component: ComponentType<P>, props: P): Promise<R | undefined> {
+  const { entry, page, done } = makePage(component);
+  enqueue(async () => {
+    const at = above();
+    if (at === null) {
+      closeEntries([entry]);
+      return;
+    }
+    const el = await nav();
+    if (at >= stack.length - 1) {
       stack.push(entry);
       // The page beneath is covered from now: its overlays go out of sight as the new page enters.
       viewChanged();
       await el.push(page, props);
-    }).catch((e: unknown) => {
-      log.debug('Page not pushed:', e);
-      const at = stack.indexOf(entry);
-      if (at >= 0) stack.splice(at, 1);
-      closeEntries([entry]);
-    });
-    return done as Promise<R | undefined>;
+      return;
+    }
+    const from = navIndex(at + 1);
+    stack.splice(at + 1, 0, entry);
+    viewChanged();
+    await insertBeneath(el, from, page, props);
+  }).catch((e: unknown) => {
+    log.debug('Page not pushed:', e);
+    const at = stack.indexOf(entry);
+    if (at >= 0) stack.splice(at, 1);
+    closeEntries([entry]);
+  });
+  return done as Promise<R | undefined>;
+}
+
+export const Navigation = {
+  /** Pushes a page with its props; resolves with the value it is popped with (undefined when removed). */
+  push<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined> {
+    return pushAbove(() => stack.length - 1, component, props);
   },
 
   /**
@@ -355,31 +375,10 @@ export const Navigation = {
    * opens and undefined comes back at once.
    */
   pushAbovePage<P extends object, R = unknown>(pageId: number, component: ComponentType<P>, props: P): Promise<R | undefined> {
-    const { entry, page, done } = makePage(component);
-    enqueue(async () => {
+    return pushAbove(() => {
       const at = indexOfPage(pageId);
-      if (at < 0) {
-        closeEntries([entry]);
-        return;
-      }
-      const el = await nav();
-      if (at === stack.length - 1) {
-        stack.push(entry);
-        viewChanged();
-        await el.push(page, props);
-        return;
-      }
-      const from = navIndex(at + 1);
-      stack.splice(at + 1, 0, entry);
-      viewChanged();
-      await insertBeneath(el, from, page, props);
-    }).catch((e: unknown) => {
-      log.debug('Page not pushed:', e);
-      const at = stack.indexOf(entry);
-      if (at >= 0) stack.splice(at, 1);
-      closeEntries([entry]);
-    });
-    return done as Promise<R | undefined>;
+      return at < 0 ? null : at;
+    }, component, props);
   },
 
   pushRoute(name: RouteName): Promise<unknown> {
