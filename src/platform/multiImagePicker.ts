@@ -42,27 +42,35 @@ async function encodePreview(
   return URL.createObjectURL(small);
 }
 
+/** The sizes asked of the scaled decode, the box first, then wider boxes (see `scaledDecodePreview`). */
+const DESIRED_SCALES = [1, 2, 4, 8] as const;
+
 /**
  * A decode at about the box's size, where the web view can: WebCodecs' ImageDecoder takes a
  * desired size and Chromium then decodes a JPEG at 1/2…1/8 scale (a 12 MP receipt comes out at
- * 500×375, 0.7 MB instead of 48 MB). Null when it cannot, so the caller decodes in full.
+ * 500×375, 0.7 MB instead of 48 MB). Some Chromium versions refuse a desired size below the
+ * picture's 1/8 scale ("Failed to decode frame") instead of giving that scale, so a refused size is
+ * asked again twice as large; only the header is read before a refusal. Null when no size decodes,
+ * so the caller decodes in full.
  */
 async function scaledDecodePreview(blob: Blob, width: number, height: number, quality: number): Promise<string | null> {
   if (typeof ImageDecoder === 'undefined' || !blob.type || !(await ImageDecoder.isTypeSupported(blob.type))) return null;
-  const decoder = new ImageDecoder({ data: blob.stream(), type: blob.type, desiredWidth: width, desiredHeight: height });
-  try {
-    const { image } = await decoder.decode();
+  for (const k of DESIRED_SCALES) {
+    const decoder = new ImageDecoder({ data: blob.stream(), type: blob.type, desiredWidth: width * k, desiredHeight: height * k });
     try {
-      return await encodePreview(image, image.displayWidth, image.displayHeight, width, height, quality);
+      const { image } = await decoder.decode();
+      try {
+        return await encodePreview(image, image.displayWidth, image.displayHeight, width, height, quality);
+      } finally {
+        image.close();
+      }
+    } catch (e) {
+      log.debug(`Scaled decode at ${width * k}×${height * k} failed:`, e);
     } finally {
-      image.close();
+      decoder.close();
     }
-  } catch (e) {
-    log.debug('Scaled decode failed, decoding in full:', e);
-    return null;
-  } finally {
-    decoder.close();
   }
+  return null;
 }
 
 /**
