@@ -1,4 +1,4 @@
-import { addDays, format } from 'date-fns';
+import { addDays, endOfMonth, format, isLastDayOfMonth, startOfMonth } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { attendanceToken, backendList, cards, openHub, otherPhone, pickDay, toDashboard } from './attendanceHelpers';
 import { button, formOf, received, seen, segmentsOf, shot, standin, setupRoads, visibleText } from './helpers';
@@ -185,7 +185,10 @@ describe('regularization', () => {
     await button(page, 'From Date').click();
     await pickDay(page, today);
     await button(page, 'OK').click();
+    // Another day of this month as the to-date, so that each field's day is seen under its own key.
+    const toDay = isLastDayOfMonth(today) ? startOfMonth(today) : endOfMonth(today);
     await button(page, 'To Date').click();
+    await pickDay(page, toDay);
     await button(page, 'OK').click();
     await page.getByLabel('Select Reason').filter({ visible: true }).selectOption({ label: 'Client visit' });
     // The description grows with its text from two lines to five.
@@ -209,7 +212,7 @@ describe('regularization', () => {
       keys: ['EMPL_EMPL_CODE', 'EMPL_EMPL_NAME', 'R_DATE', 'To_DATE', 'T_CODE', 'TIMEIN', 'TIMEOUT', 'REGL_AUTH_FLAG',
         'REGL_TYPE', 'REGL_REASON', 'REGL_DESCRIPTION', 'REGL_TIMEIN', 'REGL_TIMEOUT'],
       values: {
-        EMPL_EMPL_CODE: 'E1001', EMPL_EMPL_NAME: 'Anita Sharma', R_DATE: day, To_DATE: day, T_CODE: '36', TIMEIN: '',
+        EMPL_EMPL_CODE: 'E1001', EMPL_EMPL_NAME: 'Anita Sharma', R_DATE: day, To_DATE: format(toDay, 'dd/MM/yyyy'), T_CODE: '36', TIMEIN: '',
         TIMEOUT: '', REGL_AUTH_FLAG: '', REGL_TYPE: '01', REGL_REASON: 'R03', REGL_DESCRIPTION: 'At the client all day',
         REGL_TIMEIN: '', REGL_TIMEOUT: '',
       },

@@ -28,8 +28,8 @@ const logText = () => log.entries().map((e) => e.text).join('\n');
 
 /** E1001 applies for leave: the backend names the approver E2001. */
 const ADD_LEAVE: LookupArgs = { EMP_CODE: 'E1001', REQUEST_ID: '1', NOTIFY_TYPE: 'ADD_LEAVE' };
-/** A decision on E1001's leave: the message goes back to E1001. */
-const APPROVE_LEAVE: LookupArgs = { EMP_CODE: 'E1001', REQUEST_ID: '7', NOTIFY_TYPE: 'APPROVE_LEAVE' };
+/** A decision on E1001's leave request 5001: the message goes back to E1001. */
+const APPROVE_LEAVE: LookupArgs = { EMP_CODE: 'E1001', REQUEST_ID: '5001', NOTIFY_TYPE: 'APPROVE_LEAVE' };
 
 function recipient(code: string, extra: Record<string, unknown> = {}) {
   return { EMP_CODE: code, DEVICE_TOKEN: `token-${code}`, TITLE: `Title ${code}`, REMARK: `Text ${code}`, ...extra };

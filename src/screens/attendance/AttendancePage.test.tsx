@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { log } from '../../log';
+import { handleBack } from '../../navigation/hardwareBack';
 import { settings } from '../../settings';
 import { requests, setFault } from '../../test/standin';
 import { AttendancePage } from './AttendancePage';
@@ -84,6 +85,21 @@ describe('check-in', () => {
     fireEvent.click(checkInButton());
     await expectSnack('You have already checked in today');
     expect(await requests('check_in_attendance')).toHaveLength(2);
+  });
+
+  it('once the back key has closed the progress dialog, a press while the reply is held sends nothing more', async () => {
+    await openCheckIn();
+    await setFault({ operation: 'check_in_attendance', delayMs: 500 });
+    fireEvent.change(screen.getByLabelText('Select Location'), { target: { value: '01' } });
+    fireEvent.click(checkInButton());
+    await waitFor(async () => expect(await requests('check_in_attendance')).toHaveLength(1));
+    expect(document.querySelector('[data-overlay="progress"]')).not.toBeNull();
+    await act(() => handleBack());
+    expect(document.querySelector('[data-overlay="progress"]')).toBeNull();
+    fireEvent.click(checkInButton());
+    await expectSnack('Check-In marked successfully');
+    await settle();
+    expect(await requests('check_in_attendance')).toHaveLength(1);
   });
 
   it('without a position or a device name sends "null", empty coordinates and the failure text', async () => {

@@ -92,6 +92,25 @@ describe('attendance approval', () => {
     await expectSnack(text);
   });
 
+  it.each([
+    ['"Yes"', 'Yes', 'Approved successfully'],
+    ['the reason dialog\'s "Apply"', 'No', 'Rejected successfully'],
+  ])('a decision by %s asks the backend whom to tell about the decided check-in', async (_n, decision, text) => {
+    await openList();
+    // Not the first card: one of the other applicant's check-ins.
+    const decided = cards().find((c) => c.textContent.includes('Vikram'))!;
+    fireEvent.click(within(decided).getByRole('button', { name: decision }));
+    if (decision === 'No') fireEvent.click(await screen.findByRole('button', { name: 'Apply' }));
+    await expectSnack(text);
+    const [[entry]] = (await sentBodies('BulkAttendanceApproval')) as [Record<string, string>[]];
+    expect(entry).toMatchObject({ EMP_CODE: 'E1003', ID: expect.stringMatching(/^\d+$/) });
+    await waitFor(async () => expect(await requests('GetAppNotificationDetails')).toHaveLength(1));
+    const [lookup] = await requests('GetAppNotificationDetails');
+    expect([...new URLSearchParams(lookup!.body)]).toEqual([
+      ['EMP_CODE', 'E1003'], ['T_CODE', 'WR9388301'], ['REQUEST_ID', entry!.ID], ['NOTIFY_TYPE', 'APPROVE_ATTENDANCE'],
+    ]);
+  });
+
   it('a 200 reply other than "1" changes nothing and reloads nothing', async () => {
     await openList();
     await setFault({ operation: 'BulkAttendanceApproval', body: '0' });

@@ -14,14 +14,16 @@ async function openForm() {
   await screen.findByText('Rahul Mehta');
 }
 
-async function pickToday(field: 'From Date' | 'To Date') {
+/** Picks `day` (today when left out) in the field's picker, which offers this month only. */
+async function pickDay(field: 'From Date' | 'To Date', day?: Date) {
   fireEvent.click(screen.getByRole('button', { name: field }));
   const today = new Date();
   expect(screen.getByRole('gridcell', { name: format(startOfMonth(today), 'd MMMM yyyy') })).toBeEnabled();
   expect(screen.getByRole('gridcell', { name: format(endOfMonth(today), 'd MMMM yyyy') })).toBeEnabled();
   expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+  if (day) fireEvent.click(screen.getByRole('gridcell', { name: format(day, 'd MMMM yyyy') }));
   fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-  await screen.findAllByText(format(today, 'dd/MM/yyyy'));
+  await screen.findAllByText(format(day ?? today, 'dd/MM/yyyy'));
 }
 
 const describeField = () => screen.getByPlaceholderText('description');
@@ -35,20 +37,23 @@ describe('regularization application', () => {
     expect(await requests('SaveRegularization')).toHaveLength(0);
   });
 
-  it('sends the days and the picked reason; success empties the texts and keeps the reason', async () => {
+  it('sends the two days and the picked reason; success empties the texts and keeps the reason', async () => {
     await openForm();
-    await pickToday('From Date');
-    await pickToday('To Date');
+    // Two different days, so that each field's day is seen to go under its own key.
+    const [first, last] = [startOfMonth(new Date()), endOfMonth(new Date())];
+    await pickDay('From Date', first);
+    await pickDay('To Date', last);
     fireEvent.change(screen.getByLabelText('Select Reason'), { target: { value: 'R03' } });
     fireEvent.change(describeField(), { target: { value: 'Client site' } });
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
     await expectSnack('Applied successfully');
     expect(describeField()).toHaveValue('');
-    expect(screen.queryByText(format(new Date(), 'dd/MM/yyyy'))).toBeNull();
+    expect(screen.queryByText(format(first, 'dd/MM/yyyy'))).toBeNull();
+    expect(screen.queryByText(format(last, 'dd/MM/yyyy'))).toBeNull();
     expect(screen.getByLabelText('Select Reason')).toHaveValue('R03');
-    const today = format(new Date(), 'dd/MM/yyyy');
     expect(formOf((await requests('SaveRegularization'))[0]!.body)).toMatchObject({
-      R_DATE: today, To_DATE: today, REGL_REASON: 'R03', REGL_DESCRIPTION: 'Client site', REGL_TYPE: '01',
+      R_DATE: format(first, 'dd/MM/yyyy'), To_DATE: format(last, 'dd/MM/yyyy'), REGL_REASON: 'R03', REGL_DESCRIPTION: 'Client site',
+      REGL_TYPE: '01',
     });
     // A second Apply sends the kept reason with empty dates; the back office refuses it.
     await settle();
@@ -63,7 +68,7 @@ describe('regularization application', () => {
   ])('%s ends the loader with "Could not apply" and keeps what was typed', async (_n, fault) => {
     await openForm();
     await setFault({ operation: 'SaveRegularization', ...fault });
-    await pickToday('From Date');
+    await pickDay('From Date');
     fireEvent.change(screen.getByLabelText('Select Reason'), { target: { value: 'R01' } });
     fireEvent.change(describeField(), { target: { value: 'Forgot' } });
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
@@ -81,8 +86,8 @@ describe('regularization application after the screen has closed', () => {
   ])('a reply %s is still told', async (_n, fault, text) => {
     await openForm();
     await setFault({ operation: 'SaveRegularization', delayMs: 300, ...fault });
-    await pickToday('From Date');
-    await pickToday('To Date');
+    await pickDay('From Date');
+    await pickDay('To Date');
     fireEvent.change(screen.getByLabelText('Select Reason'), { target: { value: 'R01' } });
     fireEvent.change(describeField(), { target: { value: 'Forgot' } });
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));

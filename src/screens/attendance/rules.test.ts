@@ -117,5 +117,12 @@ describe('request forms', () => {
     ]);
   });
 
+  it('a regularization sends the from-date as R_DATE and the to-date as To_DATE', () => {
+    const form = regularizationForm({
+      USER_CODE: 'E1001', user_name: 'Anita Sharma', T_CODE: '36', fromDate: '03/03/2024', toDate: '05/03/2024', reasonCode: 'R01', description: '',
+    });
+    expect(form).toMatchObject({ R_DATE: '03/03/2024', To_DATE: '05/03/2024' });
+  });
+
   it.each([['05/03/2024 09:12:00', '05/03/2024'], ['', ''], ['5/3/24', '5/3/24']])('shows %j as %j', (t, s) => expect(first10(t)).toBe(s));
 });

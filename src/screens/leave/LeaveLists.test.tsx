@@ -102,6 +102,22 @@ describe('leave approval', () => {
     expect(card('5002')).not.toBeNull();
   });
 
+  it.each([
+    ['a grant', 'Yes', "'Leave Approved Successfully'"],
+    ['a rejection', 'No', 'Leave Rejected Successfully'],
+  ])('%s asks the backend whom to tell about the decided request', async (_n, decision, text) => {
+    await openApproval();
+    fireEvent.click(within(card('5002')!).getByRole('button', { name: decision }));
+    if (decision === 'No') fireEvent.click(await screen.findByRole('button', { name: 'Apply' }));
+    await snackShows(text);
+    await waitFor(async () => expect(await requests('GetAppNotificationDetails')).toHaveLength(1));
+    const [lookup] = await requests('GetAppNotificationDetails');
+    // The applicant and the request's own number, with the fixed tenant code.
+    expect([...new URLSearchParams(lookup!.body)]).toEqual([
+      ['EMP_CODE', 'E1001'], ['T_CODE', 'WR9388301'], ['REQUEST_ID', '5002'], ['NOTIFY_TYPE', 'APPROVE_LEAVE'],
+    ]);
+  });
+
   it('keeps the reject dialog open on a reply other than "1", and the typed reason for the next dialog', async () => {
     await openApproval();
     await setFault({ operation: 'UpdateLeaveApproval', body: '0' });

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { handleBack } from '../../navigation/hardwareBack';
 import { setCameraAdapter } from '../../platform/camera';
 import { renderApp } from '../../test/renderApp';
 import { requests, setFault, standin } from '../../test/standin';
@@ -38,6 +39,24 @@ describe('leave application after the request was stored', () => {
     await snackShows('Leave request submitted successfully');
     expect(await requests('AddEmployeeLeaveRequest')).toHaveLength(1);
     expect((await documents()).map((d) => [d.title, d.filename])).toEqual([['D01_1_E1001_36_06_IMG3001.png_5521', 'IMG_3001.png']]);
+  });
+
+  it('once the back key has closed the upload\'s loader, Apply while the upload is held sends nothing more', async () => {
+    await openApplication();
+    await fillForm();
+    attachPicture();
+    await screen.findByRole('button', { name: 'Remove picture' });
+    await setFault({ operation: 'SaveEmployeeLeaveDocument', delayMs: 500 });
+    apply();
+    await waitFor(async () => expect(await requests('SaveEmployeeLeaveDocument')).toHaveLength(1));
+    expect(document.querySelector('[data-overlay="loader"]')).not.toBeNull();
+    await act(() => handleBack());
+    expect(document.querySelector('[data-overlay="loader"]')).toBeNull();
+    apply();
+    await snackShows('Leave request submitted successfully');
+    for (const operation of ['Check_Leave_Date', 'AddEmployeeLeaveRequest', 'SaveEmployeeLeaveDocument']) {
+      expect(await requests(operation)).toHaveLength(1);
+    }
   });
 
   it('shows "null" in the approver row when the approver\'s name is null', async () => {
