@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../log';
 import { MyApp } from '../MyApp';
 import { GetEmployeeDetailsModel, EMPLOYEE_DETAIL_KEYS } from '../model/GetEmployeeDetailsModel';
-import { useStandin } from '../test/nodeStandin';
+import { standinEachTest } from '../test/nodeStandin';
 import { setFault as fault } from '../test/standin';
 import { approverRowText, EmployeeDetailsLookup, firstRecordText } from './employeeDetails';
 
@@ -12,7 +12,7 @@ function held(name: string): GetEmployeeDetailsModel[] {
   return [GetEmployeeDetailsModel.fromJson({ APPROVER_NAME: name })];
 }
 
-useStandin();
+standinEachTest();
 
 beforeEach(() => {
   // Signed in as E1001, whose own tenant code the lookup must carry.

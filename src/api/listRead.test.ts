@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../standin/faults';
-import { useStandin } from '../test/nodeStandin';
+import { standinEachTest } from '../test/nodeStandin';
 import { setFault } from '../test/standin';
 import { NoReplyError } from './http';
 import { lastResponseHolder, readList } from './listRead';
 import { ReplyFormatError } from './replies';
 
-useStandin();
+standinEachTest();
 
 const fault = (f: Omit<Fault, 'operation'>) => setFault({ operation: 'GetUserLogoutDetails', ...f });
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { log } from '../log';
 import { ProfileFormatError } from '../model/ProfileModel';
-import { useStandin } from '../test/nodeStandin';
+import { standinEachTest } from '../test/nodeStandin';
 import { setFault as fault, standin } from '../test/standin';
 import { ApiService } from './ApiService';
 
 const logText = () => log.entries().map((e) => e.text).join('\n');
 
-useStandin();
+standinEachTest();
 
 describe('ApiService.getEmployeeProfile', () => {
   it('reads the seeded profile with one GET segment and no header of its own', async () => {

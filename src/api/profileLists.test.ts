@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../log';
 import { MyApp } from '../MyApp';
-import { useStandin } from '../test/nodeStandin';
+import { standinEachTest } from '../test/nodeStandin';
 import { setFault as fault, standin } from '../test/standin';
 import { ApiService } from './ApiService';
 
-useStandin();
+standinEachTest();
 
 beforeEach(() => {
   MyApp.USER_CODE = 'E1001';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { useStandin } from '../test/nodeStandin';
+import { standinEachTest } from '../test/nodeStandin';
 import { setFault } from '../test/standin';
 import { getSegments, type Reply } from './http';
 import { bareText, decodeJson, decodeList, isJsonTextOne, isRawQuotedOne, ReplyFormatError, stripQuotes } from './replies';
 
-useStandin();
+standinEachTest();
 
 /** Makes the stand-in answer the logout operation (a GET) with this status and raw body. */
 async function answer(body: string, status = 200): Promise<void> {

@@ -6,7 +6,7 @@ import { createBrowserNotifications } from '../platform/localNotifications';
 import { createBrowserMessaging } from '../platform/messaging';
 import { saveMobileDeviceId } from '../screens/login/loginSteps';
 import { settings } from '../settings';
-import { useStandin } from '../test/nodeStandin';
+import { standinEachTest } from '../test/nodeStandin';
 import { clearFaults, pushes, setFault as fault, standin } from '../test/standin';
 import { GetServerKey } from './GetServerKey';
 import { NotificationSender, type LookupArgs } from './NotificationSender';
@@ -30,7 +30,7 @@ async function readySender(): Promise<NotificationSender> {
   return sender;
 }
 
-useStandin();
+standinEachTest();
 
 describe('access token', () => {
   it('signs an assertion the token endpoint accepts, and keeps key, assertion and token out of the log', async () => {

@@ -9,7 +9,7 @@ import { log } from '../log';
 import { applySettings } from '../settings';
 import { resetStandin, standin } from './standin';
 
-export function useStandin(): void {
+export function standinEachTest(): void {
   beforeEach(async () => {
     await resetStandin();
     setTransport(standinTransport(standin.app));

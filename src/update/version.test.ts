@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../log';
 import { launchedUrls } from '../platform/urlLauncher';
-import { useStandin } from '../test/nodeStandin';
+import { standinEachTest } from '../test/nodeStandin';
 import { setFault, setStoreVersion } from '../test/standin';
 import { closeOverlay, overlaySnapshot, resetOverlays } from '../ui/overlayStore';
 import { NewVersionPlus, runVersionCheck } from './NewVersionPlus';
@@ -62,7 +62,7 @@ describe('the check against the store page', () => {
   const dialogs = () => overlaySnapshot().overlays.filter((o) => o.label === 'New version Available');
   const settle = () => new Promise((r) => setTimeout(r, 10));
 
-  useStandin();
+  standinEachTest();
   afterEach(() => resetOverlays());
 
   it('reads both versions and the page address', async () => {

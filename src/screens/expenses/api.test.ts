@@ -4,7 +4,7 @@ import { NoReplyError, setTransport } from '../../api/http';
 import { log } from '../../log';
 import { CodeListModel } from '../../model/CodeListModel';
 import { MyApp } from '../../MyApp';
-import { useStandin } from '../../test/nodeStandin';
+import { standinEachTest } from '../../test/nodeStandin';
 import { control, setFault, standin } from '../../test/standin';
 import { SaveReimbursementDetails, getAuthorizedpersonlist, getGLType, getHoteltypelist, getReimbursementTypes } from './api';
 import { Expense_Model, MultiFile } from './models';
@@ -27,7 +27,7 @@ function record(srl: string): Expense_Model {
   });
 }
 
-useStandin();
+standinEachTest();
 
 beforeEach(() => {
   device.native = false;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../../log';
 import { MyApp } from '../../MyApp';
-import { useStandin } from '../../test/nodeStandin';
+import { standinEachTest } from '../../test/nodeStandin';
 import { setFault, standin } from '../../test/standin';
 import {
   getIncometaxDeclarationStatus, getTaxTypeList, identity, loadError, readSection, saveSection, submitIncometaxDeclaration,
@@ -10,7 +10,7 @@ import { HRAIncometaxDeclarationModel, GetTax80CModel } from './models';
 import { emptyHeads, saveBody } from './rules';
 import { section80C, section80D, sectionMiscellaneous, sectionNPS } from './sections';
 
-useStandin();
+standinEachTest();
 
 beforeEach(() => {
   MyApp.USER_CODE = 'E1001';
