@@ -1,30 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createStandin } from '../../standin/app';
-import { standinSettings, standinTransport } from '../../standin/testing';
 import { log } from '../log';
 import { MyApp } from '../MyApp';
 import { GetEmployeeDetailsModel, EMPLOYEE_DETAIL_KEYS } from '../model/GetEmployeeDetailsModel';
-import { applySettings } from '../settings';
+import { standinEachTest } from '../test/nodeStandin';
+import { setFault as fault } from '../test/standin';
 import { approverRowText, EmployeeDetailsLookup, firstRecordText } from './employeeDetails';
-import { setTransport } from './http';
 
-let standin: ReturnType<typeof createStandin>;
-
-const fault = (f: Record<string, unknown>) =>
-  standin.app.request('http://standin.test/__standin/faults', {
-    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f),
-  });
 const logText = () => log.entries().map((e) => e.text).join('\n');
 
 function held(name: string): GetEmployeeDetailsModel[] {
   return [GetEmployeeDetailsModel.fromJson({ APPROVER_NAME: name })];
 }
 
+standinEachTest();
+
 beforeEach(() => {
-  standin = createStandin();
-  setTransport(standinTransport(standin.app));
-  applySettings(standinSettings());
-  log.clear();
   // Signed in as E1001, whose own tenant code the lookup must carry.
   MyApp.USER_CODE = 'E1001';
   MyApp.T_CODE = '36';

@@ -1,24 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createStandin } from '../../standin/app';
-import { standinSettings, standinTransport } from '../../standin/testing';
-import { applySettings } from '../settings';
-import { NoReplyError, setTransport } from './http';
+import { describe, expect, it } from 'vitest';
+import type { Fault } from '../../standin/faults';
+import { standinEachTest } from '../test/nodeStandin';
+import { setFault } from '../test/standin';
+import { NoReplyError } from './http';
 import { lastResponseHolder, readList } from './listRead';
 import { ReplyFormatError } from './replies';
 
-let standin: ReturnType<typeof createStandin>;
+standinEachTest();
 
-beforeEach(() => {
-  standin = createStandin();
-  setTransport(standinTransport(standin.app));
-  applySettings(standinSettings());
-});
-
-async function fault(f: Record<string, unknown>): Promise<void> {
-  await standin.app.request('/__standin/faults', {
-    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ operation: 'GetUserLogoutDetails', ...f }),
-  });
-}
+const fault = (f: Omit<Fault, 'operation'>) => setFault({ operation: 'GetUserLogoutDetails', ...f });
 
 /** Makes the stand-in answer the logout operation (a GET) with this status and raw body. */
 const answer = (body: string, status = 200) => fault({ status, body });

@@ -1,26 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createStandin } from '../../standin/app';
-import { standinSettings, standinTransport } from '../../standin/testing';
+import { describe, expect, it } from 'vitest';
 import { log } from '../log';
 import { ProfileFormatError } from '../model/ProfileModel';
-import { applySettings } from '../settings';
+import { standinEachTest } from '../test/nodeStandin';
+import { setFault as fault, standin } from '../test/standin';
 import { ApiService } from './ApiService';
-import { setTransport } from './http';
 
-let standin: ReturnType<typeof createStandin>;
-
-const fault = (f: Record<string, unknown>) =>
-  standin.app.request('http://standin.test/__standin/faults', {
-    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f),
-  });
 const logText = () => log.entries().map((e) => e.text).join('\n');
 
-beforeEach(() => {
-  standin = createStandin();
-  setTransport(standinTransport(standin.app));
-  applySettings(standinSettings());
-  log.clear();
-});
+standinEachTest();
 
 describe('ApiService.getEmployeeProfile', () => {
   it('reads the seeded profile with one GET segment and no header of its own', async () => {

@@ -1,23 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createStandin } from '../../standin/app';
-import { standinSettings, standinTransport } from '../../standin/testing';
 import { log } from '../log';
 import { MyApp } from '../MyApp';
-import { applySettings } from '../settings';
+import { standinEachTest } from '../test/nodeStandin';
+import { setFault as fault, standin } from '../test/standin';
 import { ApiService } from './ApiService';
-import { setTransport } from './http';
 
-let standin: ReturnType<typeof createStandin>;
-const fault = (f: Record<string, unknown>) =>
-  standin.app.request('http://standin.test/__standin/faults', {
-    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f),
-  });
+standinEachTest();
 
 beforeEach(() => {
-  standin = createStandin();
-  setTransport(standinTransport(standin.app));
-  applySettings(standinSettings());
-  log.clear();
   MyApp.USER_CODE = 'E1001';
   MyApp.T_CODE = '36';
 });

@@ -1,25 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createStandin } from '../../standin/app';
-import { standinSettings, standinTransport } from '../../standin/testing';
-import { applySettings } from '../settings';
-import { getSegments, setTransport, type Reply } from './http';
+import { describe, expect, it } from 'vitest';
+import { standinEachTest } from '../test/nodeStandin';
+import { setFault } from '../test/standin';
+import { getSegments, type Reply } from './http';
 import { bareText, decodeJson, decodeList, isJsonTextOne, isRawQuotedOne, ReplyFormatError, stripQuotes } from './replies';
 
-let standin: ReturnType<typeof createStandin>;
-
-beforeEach(() => {
-  standin = createStandin();
-  setTransport(standinTransport(standin.app));
-  applySettings(standinSettings());
-});
+standinEachTest();
 
 /** Makes the stand-in answer the logout operation (a GET) with this status and raw body. */
 async function answer(body: string, status = 200): Promise<void> {
-  await standin.app.request('/__standin/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ operation: 'GetUserLogoutDetails', status, body }),
-  });
+  await setFault({ operation: 'GetUserLogoutDetails', status, body });
 }
 
 const LOGOUT = ['D01', 'E1001', 'Anita Sharma', '36'];

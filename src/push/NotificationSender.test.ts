@@ -1,29 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createStandin } from '../../standin/app';
-import { standinSettings, standinTransport } from '../../standin/testing';
+import { describe, expect, it } from 'vitest';
+import { standinTransport } from '../../standin/testing';
 import { setTransport } from '../api/http';
 import { log } from '../log';
 import { createBrowserNotifications } from '../platform/localNotifications';
 import { createBrowserMessaging } from '../platform/messaging';
 import { saveMobileDeviceId } from '../screens/login/loginSteps';
-import { settings, applySettings } from '../settings';
+import { settings } from '../settings';
+import { standinEachTest } from '../test/nodeStandin';
+import { clearFaults, pushes, setFault as fault, standin } from '../test/standin';
 import { GetServerKey } from './GetServerKey';
 import { NotificationSender, type LookupArgs } from './NotificationSender';
 import { NotificationService } from './NotificationService';
 import { messageBody } from './PushSendChannel';
 
-let standin: ReturnType<typeof createStandin>;
-
-async function control(path: string, init?: RequestInit): Promise<unknown> {
-  const res = await standin.app.request(`http://standin.test/__standin/${path}`, init);
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return res.json();
-}
-
-const fault = (f: Record<string, unknown>) =>
-  control('faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f) });
-const clearFaults = () => control('faults', { method: 'DELETE' });
-const pushes = () => control('pushes') as Promise<{ token: string; title: string; body: string }[]>;
 const logText = () => log.entries().map((e) => e.text).join('\n');
 
 /** E1001 applies for leave: the backend names the approver E2001. */
@@ -41,12 +30,7 @@ async function readySender(): Promise<NotificationSender> {
   return sender;
 }
 
-beforeEach(() => {
-  standin = createStandin();
-  setTransport(standinTransport(standin.app));
-  applySettings(standinSettings());
-  log.clear();
-});
+standinEachTest();
 
 describe('access token', () => {
   it('signs an assertion the token endpoint accepts, and keeps key, assertion and token out of the log', async () => {

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandin } from '../../standin/app';
-import { standinSettings, standinTransport } from '../../standin/testing';
-import { setTransport } from '../api/http';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../log';
 import { launchedUrls } from '../platform/urlLauncher';
-import { applySettings } from '../settings';
+import { standinEachTest } from '../test/nodeStandin';
+import { setFault, setStoreVersion } from '../test/standin';
 import { closeOverlay, overlaySnapshot, resetOverlays } from '../ui/overlayStore';
 import { NewVersionPlus, runVersionCheck } from './NewVersionPlus';
 import { cleanVersion, compareVersions, isUpdateAvailable, storeVersionText } from './version';
@@ -61,24 +59,14 @@ describe('comparing versions', () => {
 });
 
 describe('the check against the store page', () => {
-  let standin: ReturnType<typeof createStandin>;
-  const control = (path: string, body: unknown) =>
-    standin.app.request(`http://standin.test/__standin/${path}`, {
-      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body),
-    });
   const dialogs = () => overlaySnapshot().overlays.filter((o) => o.label === 'New version Available');
   const settle = () => new Promise((r) => setTimeout(r, 10));
 
-  beforeEach(() => {
-    standin = createStandin();
-    setTransport(standinTransport(standin.app));
-    applySettings(standinSettings());
-    log.clear();
-  });
+  standinEachTest();
   afterEach(() => resetOverlays());
 
   it('reads both versions and the page address', async () => {
-    await control('store-version', { version: '1.0.4' });
+    await setStoreVersion('1.0.4');
     const status = await new NewVersionPlus().getVersionStatus();
     expect(status).toMatchObject({
       localVersion: '1.0.3',
@@ -88,12 +76,12 @@ describe('the check against the store page', () => {
   });
 
   it('raises the status code of a failed page', async () => {
-    await control('faults', { operation: 'store-page', status: 503 });
+    await setFault({ operation: 'store-page', status: 503 });
     await expect(new NewVersionPlus().getVersionStatus()).rejects.toThrow('Invalid response code: 503');
   });
 
   it('offers the newer store version and "Update now" opens the store page outside', async () => {
-    await control('store-version', { version: '1.0.4' });
+    await setStoreVersion('1.0.4');
     const check = runVersionCheck();
     const dialog = await vi.waitFor(() => {
       const [d] = dialogs();
@@ -121,7 +109,7 @@ describe('the check against the store page', () => {
     ['a failed page', { operation: 'store-page', status: 500 }],
     ['no reply', { operation: 'store-page', noReply: true }],
   ])('shows nothing for %s', async (_what, setup) => {
-    await control('operation' in setup ? 'faults' : 'store-version', setup);
+    await ('operation' in setup ? setFault(setup) : setStoreVersion(setup.version));
     await runVersionCheck();
     expect(dialogs()).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { differenceInCalendarDays, format, isSunday, parse, startOfDay, subDays } from 'date-fns';
+import { differenceInCalendarDays, format, isSameMonth, isSunday, parse, startOfDay, subDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { DAY, MARKED_DAYS, createAttendanceSeed } from './attendance';
 
@@ -26,5 +26,23 @@ describe('the seeded day markers', () => {
       for (const kind of ['A', 'PA', 'B', 'P']) expect([...days.values()]).toContain(kind);
       for (const d of dates) if (isSunday(d)) expect(days.get(format(d, DAY))).toBe('B');
     }
+  });
+});
+
+describe('the colours of the month the hub opens on', () => {
+  // The hub draws "A" red, "PA" yellow, "B" as nothing and any other status green.
+  const colour = (status: string) => ({ A: 'red', PA: 'yellow', B: '' })[status] ?? 'green';
+
+  it.each([
+    ['the 1st', new Date(2027, 2, 1, 8, 0), []],
+    ['the 3rd, a Sunday after a Friday and a Saturday', new Date(2027, 0, 3, 8, 0), ['green', 'yellow']],
+    ['the 4th, a Thursday', new Date(2027, 1, 4, 8, 0), ['green', 'red', 'yellow']],
+    ['the 5th, after a Sunday', new Date(2027, 0, 5, 23, 50), ['green', 'red', 'yellow']],
+    ['the 9th', new Date(2026, 5, 9, 0, 10), ['green', 'red', 'yellow']],
+    ['the 20th', new Date(2027, 0, 20, 12, 0), ['green', 'red', 'yellow']],
+  ])('on %s', (_n, today, colours) => {
+    const days = createAttendanceSeed(today).days.get('E1001')!;
+    const shown = [...days].filter(([d]) => isSameMonth(parse(d, DAY, today), today)).map(([, s]) => colour(s));
+    expect([...new Set(shown)].filter(Boolean).sort()).toEqual(colours);
   });
 });

@@ -46,11 +46,15 @@ export const STAMP = 'dd/MM/yyyy HH:mm:ss';
 /** The fewest days before today that carry a marker: enough for every kind early in a month too. */
 export const MARKED_DAYS = 10;
 
+/** The visible kinds that the last working days before today always hold, latest first: green, yellow, red. */
+export const LAST_WORKDAYS = ['P', 'PA', 'A'] as const;
+
 /**
  * One employee's statuses of the days before today: this month up to yesterday, reaching back into
  * the month before while that gives fewer than MARKED_DAYS. Today and the days ahead have none
- * until a check-in. Sundays "B", some absences "A", half days "PA", else "P" or "HD"; the working
- * day two days back is always a half day and the one before it an absence, so every marker shows.
+ * until a check-in. Sundays "B", some absences "A", half days "PA", else "P" or "HD". The hub asks
+ * for this month only, so the last working days before today hold LAST_WORKDAYS: from a month's
+ * fourth working day on, its page shows every colour.
  */
 function daysBefore(today: Date): Map<string, string> {
   const yesterday = startOfDay(subDays(today, 1));
@@ -61,9 +65,11 @@ function daysBefore(today: Date): Map<string, string> {
     const status = isSunday(d) ? 'B' : n % 7 === 3 ? 'A' : n % 5 === 2 ? 'PA' : n % 9 === 4 ? 'HD' : 'P';
     days.set(format(d, DAY), status);
   }
-  const halfDay = workday(today, 2);
-  days.set(format(halfDay, DAY), 'PA');
-  days.set(format(workday(halfDay, 1), DAY), 'A');
+  let day = startOfDay(today);
+  for (const status of LAST_WORKDAYS) {
+    day = workday(day, 1);
+    days.set(format(day, DAY), status);
+  }
   return days;
 }
 

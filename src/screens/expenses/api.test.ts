@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandin } from '../../../standin/app';
-import { standinSettings, standinTransport } from '../../../standin/testing';
-import { control } from '../../../standin/testRequests';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { standinTransport } from '../../../standin/testing';
 import { NoReplyError, setTransport } from '../../api/http';
 import { log } from '../../log';
 import { CodeListModel } from '../../model/CodeListModel';
 import { MyApp } from '../../MyApp';
-import { applySettings } from '../../settings';
+import { standinEachTest } from '../../test/nodeStandin';
+import { control, setFault, standin } from '../../test/standin';
 import { SaveReimbursementDetails, getAuthorizedpersonlist, getGLType, getHoteltypelist, getReimbursementTypes } from './api';
 import { Expense_Model, MultiFile } from './models';
 
@@ -16,7 +15,6 @@ vi.mock('../../platform/nativeHttp', async (original) => ({
   nativeHttpAvailable: () => device.native,
 }));
 
-const { app } = createStandin();
 const picture = Buffer.alloc(200_000, 7).toString('base64');
 
 function record(srl: string): Expense_Model {
@@ -29,17 +27,10 @@ function record(srl: string): Expense_Model {
   });
 }
 
-beforeAll(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  applySettings(standinSettings());
-  setTransport(standinTransport(app));
-});
+standinEachTest();
 
-afterAll(() => setTransport((url, init) => fetch(url, init)));
-
-beforeEach(async () => {
+beforeEach(() => {
   device.native = false;
-  await control(app, 'POST', 'reset');
   MyApp.USER_CODE = 'E1001';
   MyApp.T_CODE = '36';
 });
@@ -58,7 +49,7 @@ describe('code-list reads', () => {
     ['a body that is no list', { body: '{"x":1}' }],
   ])('keep the list they were given on %s', async (_what, fault) => {
     const earlier = [new CodeListModel('101', 'Travel - Domestic')];
-    await control(app, 'POST', 'faults', { operation: 'GetGLListByReimbursementType', ...fault });
+    await setFault({ operation: 'GetGLListByReimbursementType', ...fault });
     expect(await getGLType('3', earlier)).toBe(earlier);
   });
 });
@@ -68,7 +59,7 @@ describe('SaveReimbursementDetails', () => {
     log.clear();
     const reply = await SaveReimbursementDetails([record('0'), record('1')]);
     expect(reply.status).toBe(200);
-    const claims = (await control(app, 'GET', 'expenses/claims')) as { records: { P_DOC_SRL_: string; MultiFile: { P_File: string }[] }[] }[];
+    const claims = (await control('expenses/claims')) as { records: { P_DOC_SRL_: string; MultiFile: { P_File: string }[] }[] }[];
     expect(claims).toHaveLength(1);
     expect(claims[0]!.records.map((r) => r.P_DOC_SRL_)).toEqual(['0', '1']);
     expect(claims[0]!.records[1]!.MultiFile[0]!.P_File).toBe(picture);
@@ -80,7 +71,7 @@ describe('SaveReimbursementDetails', () => {
   it('on the device hands the body over as text, which native HTTP can carry', async () => {
     device.native = true;
     const bodies: unknown[] = [];
-    const toStandin = standinTransport(app);
+    const toStandin = standinTransport(standin.app);
     setTransport((url, init) => {
       bodies.push(init.body);
       return toStandin(url, init);
@@ -91,14 +82,14 @@ describe('SaveReimbursementDetails', () => {
       setTransport(toStandin);
     }
     expect(bodies.map((b) => typeof b)).toEqual(['string']);
-    const claims = (await control(app, 'GET', 'expenses/claims')) as { records: { MultiFile: { P_File: string }[] }[] }[];
+    const claims = (await control('expenses/claims')) as { records: { MultiFile: { P_File: string }[] }[] }[];
     expect(claims[0]!.records[0]!.MultiFile[0]!.P_File).toBe(picture);
   });
 
   it('hands back a failure status and rejects when there is no reply', async () => {
-    await control(app, 'POST', 'faults', { operation: 'SaveReimbursementDetails', status: 500 });
+    await setFault({ operation: 'SaveReimbursementDetails', status: 500 });
     expect((await SaveReimbursementDetails([record('0')])).status).toBe(500);
-    await control(app, 'POST', 'faults', { operation: 'SaveReimbursementDetails', noReply: true });
+    await setFault({ operation: 'SaveReimbursementDetails', noReply: true });
     await expect(SaveReimbursementDetails([record('0')])).rejects.toBeInstanceOf(NoReplyError);
   });
 });

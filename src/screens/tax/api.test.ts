@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createStandin } from '../../../standin/app';
-import { standinSettings, standinTransport } from '../../../standin/testing';
-import { setTransport } from '../../api/http';
 import { log } from '../../log';
 import { MyApp } from '../../MyApp';
-import { applySettings } from '../../settings';
+import { standinEachTest } from '../../test/nodeStandin';
+import { setFault, standin } from '../../test/standin';
 import {
   getIncometaxDeclarationStatus, getTaxTypeList, identity, loadError, readSection, saveSection, submitIncometaxDeclaration,
 } from './api';
@@ -12,16 +10,12 @@ import { HRAIncometaxDeclarationModel, GetTax80CModel } from './models';
 import { emptyHeads, saveBody } from './rules';
 import { section80C, section80D, sectionMiscellaneous, sectionNPS } from './sections';
 
-let standin: ReturnType<typeof createStandin>;
+standinEachTest();
 
 beforeEach(() => {
-  standin = createStandin();
-  setTransport(standinTransport(standin.app));
-  applySettings(standinSettings());
   MyApp.USER_CODE = 'E1001';
   MyApp.T_CODE = '36';
   MyApp.EMPL_DIV_CODE = 'D01';
-  log.clear();
 });
 
 describe('declaration operations against the stand-in', () => {
@@ -40,7 +34,7 @@ describe('declaration operations against the stand-in', () => {
 
   it('an empty read list is a format error; another status raises with its code', async () => {
     await expect(readSection('GetSection80DIncometaxDeclaration', GetTax80CModel.fromJson)).rejects.toThrow('Invalid response format');
-    standin.state.faults.set('GETSection80CIncometaxDeclaration', { operation: 'GETSection80CIncometaxDeclaration', status: 500 });
+    await setFault({ operation: 'GETSection80CIncometaxDeclaration', status: 500 });
     await expect(readSection('GETSection80CIncometaxDeclaration', GetTax80CModel.fromJson)).rejects.toThrow('Failed to load data. Status code: 500');
   });
 
@@ -48,17 +42,17 @@ describe('declaration operations against the stand-in', () => {
     MyApp.USER_CODE = 'E2001';
     const body = saveBody(sectionNPS, identity(), emptyHeads(sectionNPS));
     expect(await saveSection(sectionNPS.saveOperation, body, loadError)).toBe(false);
-    standin.state.faults.set('SaveNPSIncometaxDeclaration', { operation: 'SaveNPSIncometaxDeclaration', status: 500 });
+    await setFault({ operation: 'SaveNPSIncometaxDeclaration', status: 500 });
     await expect(saveSection(sectionNPS.saveOperation, body, section80C.saveStatusError)).rejects.toThrow('Failed to save data. Status code: 500');
-    standin.state.faults.set('SaveNPSIncometaxDeclaration', { operation: 'SaveNPSIncometaxDeclaration', body: '<html>oops' });
+    await setFault({ operation: 'SaveNPSIncometaxDeclaration', body: '<html>oops' });
     await expect(saveSection(sectionNPS.saveOperation, body, loadError)).rejects.toThrow('Reply is not JSON');
   });
 
   it('the final submission is 1, or a list, and anything else a format error', async () => {
     expect(await submitIncometaxDeclaration('1')).toBe('submitted');
-    standin.state.faults.set('SubmitIncometaxDeclaration', { operation: 'SubmitIncometaxDeclaration', body: [] });
+    await setFault({ operation: 'SubmitIncometaxDeclaration', body: [] });
     expect(await submitIncometaxDeclaration('1')).toBe('list');
-    standin.state.faults.set('SubmitIncometaxDeclaration', { operation: 'SubmitIncometaxDeclaration', body: '"1"' });
+    await setFault({ operation: 'SubmitIncometaxDeclaration', body: '"1"' });
     await expect(submitIncometaxDeclaration('1')).rejects.toThrow('Invalid response format');
   });
 

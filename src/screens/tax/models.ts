@@ -133,34 +133,24 @@ export const MISC_KEYS = [
   'STATUS', 'T_CODE',
 ] as const;
 
-type KeyOf<T extends readonly string[]> = T[number];
-
-export class GetTax80CModel extends DeclarationRecord<KeyOf<typeof TAX80C_KEYS>> {
-  static fromJson(json: unknown): GetTax80CModel {
-    return new GetTax80CModel(TAX80C_KEYS, pick(json, TAX80C_KEYS));
-  }
+/**
+ * The base of one section's record class: its keys in order, and `fromJson`, which reads a record
+ * of the class it is taken from. It is bound to that class, so a section's config may hold it.
+ */
+function sectionRecord<const T extends readonly string[]>(keys: T) {
+  return class SectionRecord extends DeclarationRecord<T[number]> {
+    static get fromJson(): (json: unknown) => SectionRecord {
+      return (json) => new this(keys, pick(json, keys));
+    }
+  };
 }
 
-export class GetTax80DModel extends DeclarationRecord<KeyOf<typeof TAX80D_KEYS>> {
-  static fromJson(json: unknown): GetTax80DModel {
-    return new GetTax80DModel(TAX80D_KEYS, pick(json, TAX80D_KEYS));
-  }
-}
+export class GetTax80CModel extends sectionRecord(TAX80C_KEYS) {}
 
-export class TaxNPSModel extends DeclarationRecord<KeyOf<typeof NPS_KEYS>> {
-  static fromJson(json: unknown): TaxNPSModel {
-    return new TaxNPSModel(NPS_KEYS, pick(json, NPS_KEYS));
-  }
-}
+export class GetTax80DModel extends sectionRecord(TAX80D_KEYS) {}
 
-export class HRAIncometaxDeclarationModel extends DeclarationRecord<KeyOf<typeof HRA_KEYS>> {
-  static fromJson(json: unknown): HRAIncometaxDeclarationModel {
-    return new HRAIncometaxDeclarationModel(HRA_KEYS, pick(json, HRA_KEYS));
-  }
-}
+export class TaxNPSModel extends sectionRecord(NPS_KEYS) {}
 
-export class GetTaxMiscellaneousModel extends DeclarationRecord<KeyOf<typeof MISC_KEYS>> {
-  static fromJson(json: unknown): GetTaxMiscellaneousModel {
-    return new GetTaxMiscellaneousModel(MISC_KEYS, pick(json, MISC_KEYS));
-  }
-}
+export class HRAIncometaxDeclarationModel extends sectionRecord(HRA_KEYS) {}
+
+export class GetTaxMiscellaneousModel extends sectionRecord(MISC_KEYS) {}

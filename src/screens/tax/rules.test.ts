@@ -143,6 +143,19 @@ describe('records keep the backend key order', () => {
     expect(out).toEqual(Object.fromEntries(keys.map((k) => [k, `v-${k}`])));
   });
 
+  it.each([
+    ['GetTax80CModel', GetTax80CModel, TaxNPSModel],
+    ['GetTax80DModel', GetTax80DModel, GetTax80CModel],
+    ['TaxNPSModel', TaxNPSModel, HRAIncometaxDeclarationModel],
+    ['HRAIncometaxDeclarationModel', HRAIncometaxDeclarationModel, GetTaxMiscellaneousModel],
+    ['GetTaxMiscellaneousModel', GetTaxMiscellaneousModel, GetTax80DModel],
+  ] as const)('%s.fromJson, held apart from its class as a section config holds it, reads a record of that class', (_name, Model, Other) => {
+    const { fromJson } = Model;
+    const rec = fromJson({});
+    expect(rec).toBeInstanceOf(Model);
+    expect(rec).not.toBeInstanceOf(Other);
+  });
+
   it('80D keeps the parents above-60 pair before the below-60 pair, unlike its screen', () => {
     expect(TAX80D_KEYS.indexOf('PARENTS_MEDI_INSU_ABOVE60_DT')).toBeLessThan(TAX80D_KEYS.indexOf('PARENTS_MEDI_INSU_BELOW60_DT'));
   });
