@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
+import { usePageNavigation } from '../../navigation';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { textMenuItem } from '../../ui/textMenuItem';
 import { useTapGuard } from '../../ui/tapGuard';
-import { useMounted } from '../../ui/useMounted';
 import { Utils } from '../../ui/Utils';
 import { getAddendumDetails, getAppointmentDetails } from './api';
 import { DownloadButton } from './DownloadButton';
@@ -23,7 +23,7 @@ export function Appointment() {
   const [letterType, setLetterType] = useState<LetterType>('SELECT TYPE');
   const companyCode = useProfileCodes((p) => p.COMP_CODE);
   const { run, busy } = useTapGuard();
-  const mounted = useMounted();
+  const page = usePageNavigation();
 
   const storeSelectedType = (text: string) => setLetterType(text as LetterType);
 
@@ -41,8 +41,9 @@ export function Appointment() {
         log.debug('Letter link not read:', e);
         return;
       }
-      // The user has left meanwhile: nothing is shown or opened over the screen they went back to.
-      if (!mounted.current) return;
+      // The user has left meanwhile (the screen may still slide out): nothing is shown or opened
+      // over the screen they went back to.
+      if (!page.inStack()) return;
       const found = documentLink(body, true);
       if (found.kind === 'notGenerated') Utils.showSnackBar(NOT_GENERATED_TEXT);
       else await openDocumentLink(found);
