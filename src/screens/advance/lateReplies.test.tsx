@@ -51,6 +51,18 @@ describe('an own request\'s details read', () => {
   });
 });
 
+it('the approver\'s list failing as it slides out says nothing', async () => {
+  await setFault({ operation: 'GetAdvanceApproval', status: 500 });
+  const held = holdReplies('GetAdvanceApproval');
+  await openAdvanceScreen(AdvancedApproval, {}, 'E2001');
+  await asked('GetAdvanceApproval');
+  held.releaseAsTopPageLeaves();
+  await act(() => handleBack());
+  await replyHandled('GetAdvanceApproval');
+  expect(stackDepth()).toBe(1);
+  expect(snackText()).toBeNull();
+});
+
 describe('the approver\'s details, answered as they slide out', () => {
   it.each<[string, string, Omit<Fault, 'operation'>, boolean]>([
     ['a decision taken', 'AdvanceApproval', {}, true],
