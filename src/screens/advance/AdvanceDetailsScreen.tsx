@@ -35,13 +35,14 @@ export function AdvanceDetailsScreen({ ADVANCE_ID, EMPLOYEE_ID }: { ADVANCE_ID: 
         setRequest(record);
         setAmounts(initialAmounts(record));
       } catch (e) {
-        if (mounted.current) Utils.showSnackBar(`Failed to fetch details: ${describeError(e)}`);
+        // A page that slides out is still drawn, but no longer the user's: it says nothing more.
+        if (page.inStack()) Utils.showSnackBar(`Failed to fetch details: ${describeError(e)}`);
       } finally {
         if (mounted.current) setLoading(false);
       }
     };
     void fetchAdvanceRequestDetails(ADVANCE_ID);
-  }, [ADVANCE_ID, mounted]);
+  }, [ADVANCE_ID, mounted, page]);
 
   const updateAdvanceRequest = async (record: GetAdvanceRequestDetailsModel, status: DecisionStatus, remarks: string) => {
     const lines = decisionObjects(record, amounts, {
@@ -55,14 +56,15 @@ export function AdvanceDetailsScreen({ ADVANCE_ID, EMPLOYEE_ID }: { ADVANCE_ID: 
     } catch (e) {
       loader.close();
       log.debug('Advance decision failed:', e);
-      if (mounted.current) Utils.showSnackBar(`Update failed: ${describeError(e)}`);
+      if (page.inStack()) Utils.showSnackBar(`Update failed: ${describeError(e)}`);
       return;
     }
     loader.close();
     // The requester hears of the decision only once the backend has taken it.
     const push = sender.current?.scheduleSend(SEND_DELAY_MS);
     void push?.lookupSingle({ NOTIFY_TYPE: 'ADVANCE', EMP_CODE: EMPLOYEE_ID, REQUEST_ID: ADVANCE_ID });
-    if (!mounted.current) return;
+    // Left meanwhile (perhaps still sliding out): the list the user went back to stays.
+    if (!page.inStack()) return;
     Utils.showSnackBar('Advance request updated successfully');
     // Back past the approval list to the advance menu; both pops are queued at once, and a page
     // opened above them meanwhile stays on top.
@@ -74,7 +76,7 @@ export function AdvanceDetailsScreen({ ADVANCE_ID, EMPLOYEE_ID }: { ADVANCE_ID: 
   const reject = (record: GetAdvanceRequestDetailsModel) =>
     run(async () => {
       const remarks = await showRejectDialog();
-      if (remarks !== undefined && mounted.current) await updateAdvanceRequest(record, 'R', remarks);
+      if (remarks !== undefined && page.inStack()) await updateAdvanceRequest(record, 'R', remarks);
     });
 
   let body = null;

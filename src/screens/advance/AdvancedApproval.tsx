@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Navigation } from '../../navigation';
+import { Navigation, usePageNavigation } from '../../navigation';
 import { ListFrame } from '../../ui/ListFrame';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
@@ -45,6 +45,7 @@ export function AdvancedApproval() {
   const [rows, setRows] = useState<ApprovalRow[]>([]);
   const { run } = useTapGuard();
   const mounted = useMounted();
+  const page = usePageNavigation();
 
   useEffect(() => {
     const fetchAdvanceDetails = async () => {
@@ -52,13 +53,14 @@ export function AdvancedApproval() {
         const list = await fetchApprovalRows();
         if (mounted.current) setRows(list);
       } catch (e) {
-        if (mounted.current) Utils.showSnackBar(`Failed to fetch data: ${describeError(e)}`);
+        // Not over the page beneath, even while this list still slides out.
+        if (page.inStack()) Utils.showSnackBar(`Failed to fetch data: ${describeError(e)}`);
       } finally {
         if (mounted.current) setLoading(false);
       }
     };
     void fetchAdvanceDetails();
-  }, [mounted]);
+  }, [mounted, page]);
 
   const openRow = (row: ApprovalRow) =>
     run(async () => {

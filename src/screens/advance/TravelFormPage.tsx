@@ -104,13 +104,14 @@ export function TravelFormPage() {
     }
     if (saved === '0') {
       // Refused: the form stays open with everything the user entered.
-      if (mounted.current) Utils.showSnackBar('Something went wrong!!!');
+      if (page.inStack()) Utils.showSnackBar('Something went wrong!!!');
       return;
     }
     // The approver is told only about a request the backend has taken.
     const push = sender.current?.scheduleSend(SEND_DELAY_MS);
     void push?.lookup({ NOTIFY_TYPE: 'ADD_ADVANCE', EMP_CODE: memberText(MyApp.USER_CODE), REQUEST_ID: saved });
-    if (!mounted.current) return;
+    // Left meanwhile, even if still sliding out: no message over the page the user went back to.
+    if (!page.inStack()) return;
     Utils.showSnackBar('Advance requests saved successfully');
     // This form closes, even from beneath a page opened meanwhile (which stays on top).
     await page.pop();

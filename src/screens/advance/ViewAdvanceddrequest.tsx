@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { log } from '../../log';
-import { Navigation } from '../../navigation';
+import { usePageNavigation } from '../../navigation';
 import { ListFrame } from '../../ui/ListFrame';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
@@ -31,6 +31,7 @@ export function ViewAdvanceddrequest() {
   const [advanceDetailsList, setAdvanceDetailsList] = useState<ListRead>({ state: 'running' });
   const { run } = useTapGuard();
   const mounted = useMounted();
+  const page = usePageNavigation();
 
   useEffect(() => {
     api.fetchAdvanceDetails().then(
@@ -53,7 +54,8 @@ export function ViewAdvanceddrequest() {
         log.debug('Advance request not opened:', e);
         return;
       }
-      if (mounted.current) await Navigation.push(DetailedAdvanceRequestScreen, { record });
+      // Right above this list, beneath a page opened meanwhile; nothing once the list has gone.
+      await page.push(DetailedAdvanceRequestScreen, { record });
     });
 
   const rows = advanceDetailsList.state === 'done' ? advanceDetailsList.rows : [];

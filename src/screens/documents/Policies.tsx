@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../log';
-import { Navigation } from '../../navigation';
+import { Navigation, usePageNavigation } from '../../navigation';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
 import { useMounted } from '../../ui/useMounted';
@@ -21,7 +21,7 @@ async function Getpolicies(isOpen: () => boolean): Promise<PoliceModel[]> {
     return await getCompanyPolicies();
   } catch (e) {
     if (e instanceof ReadFailedError) {
-      // Not over the screen the user has gone back to.
+      // Not over the screen the user has gone back to, even while this one still slides out.
       if (isOpen()) Utils.showSnackBar(POLICIES_FAILED);
       throw new Error(POLICIES_FAILED);
     }
@@ -36,13 +36,14 @@ export function Policies() {
   const lastLink = useRef('');
   const { run } = useTapGuard();
   const mounted = useMounted();
+  const page = usePageNavigation();
 
   useEffect(() => {
     const storeCallbackValue = (list: PoliceModel[]) => {
       if (mounted.current) setPolicies(list);
     };
-    Getpolicies(() => mounted.current).then(storeCallbackValue, (e: unknown) => log.debug('Policies not read:', e));
-  }, [mounted]);
+    Getpolicies(() => page.inStack()).then(storeCallbackValue, (e: unknown) => log.debug('Policies not read:', e));
+  }, [mounted, page]);
 
   const onPolicyTap = (policy: PoliceModel) => {
     run(() => {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { log } from '../../log';
+import { usePageNavigation } from '../../navigation';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useTapGuard } from '../../ui/tapGuard';
-import { useMounted } from '../../ui/useMounted';
 import { getSalaryDetails } from './api';
 import { DownloadButton } from './DownloadButton';
 import { openDocumentLink } from './launch';
@@ -26,7 +26,7 @@ export function SalaryPage() {
   const period = salaryPeriod(selectedMonth);
   const codes = useProfileCodes((p) => ({ companyCode: p.COMP_CODE, branchCode: p.EMPL_MBRANCH_CODE }));
   const { run, busy } = useTapGuard();
-  const mounted = useMounted();
+  const page = usePageNavigation();
 
   const onMonthTap = (month: number) => setSelectedMonth(monthStart(shownYear, month));
 
@@ -57,8 +57,9 @@ export function SalaryPage() {
         log.debug('Pay slip link not read:', e);
         return;
       }
-      // The user has left meanwhile: nothing opens over the screen they went back to.
-      if (!mounted.current) return;
+      // The user has left meanwhile (the screen may still slide out): nothing opens over the screen
+      // they went back to.
+      if (!page.inStack()) return;
       const found = documentLink(body, false);
       if (found.kind !== 'notGenerated') await openDocumentLink(found);
     });

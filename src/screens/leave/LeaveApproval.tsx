@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { bareText } from '../../api/replies';
 import { log } from '../../log';
+import { usePageId } from '../../navigation';
 import { NotificationSender, SEND_DELAY_MS } from '../../push';
 import { CardLine, showRejectReasonDialog, useReasonField } from '../../ui/approval';
 import type { PresentedDialog } from '../../ui/dialogs';
@@ -22,6 +23,7 @@ export function LeaveApproval() {
   const [sender] = useState(() => new NotificationSender());
   const reason = useReasonField();
   const { run } = useTapGuard();
+  const pageId = usePageId();
 
   useEffect(() => {
     void sender._fetchServerKey();
@@ -58,7 +60,7 @@ export function LeaveApproval() {
 
   const onImage = async (r: LeaveApprovalModel) => {
     const url = attachmentDataUrl(r.ATTACH_DOC_DESC);
-    if (url && (await decodesAsImage(url))) imageDialog(url);
+    if (url && (await decodesAsImage(url))) imageDialog(url, pageId);
     else log.debug('Leave attachment is no picture; request', r.LEAV_LEAV_NO);
   };
 

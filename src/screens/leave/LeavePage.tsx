@@ -1,5 +1,5 @@
 import { addYears, format, parse, startOfDay, startOfYear } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { approverRowText, useEmployeeDetails } from '../../api/employeeDetails';
 import { log } from '../../log';
 import { MyApp } from '../../MyApp';
@@ -28,6 +28,8 @@ const shown = (ymd: string) => format(parse(ymd, 'yyyy-MM-dd', new Date(0)), 'dd
 /** The leave application: type, balances, days, dates, remark, one picture, Apply. */
 export function LeavePage() {
   const [leaveType, setLeaveType] = useState(SELECT_LEAVE_TYPE);
+  // Each form's own: another form may lie beneath this one.
+  const leaveTypeId = useId();
   const [typeCode, setTypeCode] = useState('06');
   const [dayChoices, setDayChoices] = useState<string[]>([APPLY_DAYS]);
   const [days, setDays] = useState(APPLY_DAYS);
@@ -139,8 +141,8 @@ export function LeavePage() {
       <div className="leave-form">
         <p className="approver-row">{approverRowText(employeeDetails)}</p>
         {locked && <p className="stored-line">The leave request is stored; Apply sends its picture.</p>}
-        <label className="leave-field-label" htmlFor="leave-type">Leave Type</label>
-        <select id="leave-type" className="leave-select" value={leaveType} disabled={locked} onChange={(e) => void onTypeChanged(e.target.value)}>
+        <label className="leave-field-label" htmlFor={leaveTypeId}>Leave Type</label>
+        <select id={leaveTypeId} className="leave-select" value={leaveType} disabled={locked} onChange={(e) => void onTypeChanged(e.target.value)}>
           {leaveTypes(MyApp.EMPL_SEX).map(textMenuItem)}
         </select>
         <div className="balance-panel">
