@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigation } from '../navigation';
 import { topPage } from '../test/queries';
@@ -16,7 +16,9 @@ let dropSecond: () => void = () => undefined;
 /** Two fields, the second of which the test can take away while the dialog is covered. */
 function Remarks() {
   const [second, setSecond] = useState(true);
-  dropSecond = () => setSecond(false);
+  useEffect(() => {
+    dropSecond = () => setSecond(false);
+  }, []);
   return (
     <>
       <input aria-label="First" />
