@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigation } from '../navigation';
 import { topPage } from '../test/queries';
@@ -33,7 +33,7 @@ async function start() {
 }
 
 describe('a covered overlay that shows again takes the focus back', () => {
-  it.each([
+  it.each<[string, () => ReactNode, string | null, () => void, string]>([
     ['to the field that had it', () => <Remarks />, 'Second', () => undefined, 'Second'],
     ['to its first field when that one has gone', () => <Remarks />, 'Second', () => dropSecond(), 'First'],
     ['to the dialog itself when it holds nothing to focus', () => <p>Working…</p>, null, () => undefined, 'dialog'],
