@@ -1,7 +1,7 @@
 import { log, redact } from '../log';
 import { MyApp, memberText } from '../MyApp';
 import { clearEmployeeRecord, fillEmployeeRecord } from '../model/employeeRecord';
-import { pageNavigation, type PageNavigation } from '../navigation';
+import { Navigation, pageNavigation, type PageNavigation } from '../navigation';
 import { openPreferences } from '../platform/preferences';
 import { ChangePasswordPage } from '../screens/shellPages';
 import { settings } from '../settings';
@@ -128,11 +128,11 @@ export class ApiService {
   }
 
   /**
-   * Tells the backend about the logout; on its "1" clears the store, closes the dialog and
-   * leaves the sign-in screen as the only page, while `page` (the one the logout was asked on; by
-   * default the page on top) is still in the stack. Anything else changes nothing.
+   * Tells the backend about the logout; on its "1" clears the store, closes the dialog and leaves
+   * the sign-in screen as the only page, whatever page is on top by then: the employee is signed
+   * out, so no screen of the signed-in app may stay. Anything else changes nothing.
    */
-  static async GetUserLogoutDetails(closeDialog?: () => void, page: PageNavigation = pageNavigation(null)): Promise<boolean> {
+  static async GetUserLogoutDetails(closeDialog?: () => void): Promise<boolean> {
     try {
       const reply = await getSegments('GetUserLogoutDetails', [
         memberText(MyApp.EMPL_DIV_CODE),
@@ -147,7 +147,7 @@ export class ApiService {
       return false;
     }
     closeDialog?.();
-    await page.resetToRoute('signIn');
+    await Navigation.resetToRoute('signIn');
     return true;
   }
 }

@@ -13,11 +13,12 @@ export interface PresentedDialog<T> {
  * Opens a dialog whose content the caller draws; `close` inside it ends it with an answer. It
  * belongs to `page` (null or left out: the page on top when it opens): it shows only while that page is
  * on top, and closes without an answer when that page goes (popped, replaced, reset). For a page
- * already gone it opens nothing and answers undefined.
+ * already gone it opens nothing and answers undefined. With `overTopPage` it shows over whatever page
+ * is on top while its page is in the stack.
  */
 export function presentDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  opts: { backdropDismiss: boolean; label?: string; page?: number | null },
+  opts: { backdropDismiss: boolean; label?: string; page?: number | null; overTopPage?: boolean },
 ): PresentedDialog<T> {
   let settle: (v: T | undefined) => void = () => undefined;
   const result = new Promise<T | undefined>((r) => { settle = r; });
@@ -25,6 +26,7 @@ export function presentDialog<T>(
     kind: 'dialog',
     backdropDismiss: opts.backdropDismiss,
     label: opts.label,
+    overTopPage: opts.overTopPage,
     render: (close) => render((v) => close(v)),
     onClosed: (v) => settle(v as T | undefined),
   }, opts.page);
@@ -38,10 +40,11 @@ export function showDialog<T>(o: {
   buttons: DialogButton<T>[];
   backdropDismiss: boolean;
   page?: number | null;
+  overTopPage?: boolean;
 }): Promise<T | undefined> {
   return presentDialog<T>(
     (close) => createElement(AlertDialog<T>, { header: o.header, message: o.message, buttons: o.buttons, close }),
-    { backdropDismiss: o.backdropDismiss, label: o.header ?? o.message, page: o.page },
+    { backdropDismiss: o.backdropDismiss, label: o.header ?? o.message, page: o.page, overTopPage: o.overTopPage },
   ).result;
 }
 

@@ -6,7 +6,8 @@ import { isPageInStack, onPageGone, topPageId } from '../navigation';
  * dialog and the message bar. One store, rendered once by the root (`<Overlays/>`), so no screen
  * sets up feedback of its own. Every overlay but the message bar belongs to a page: it shows only
  * while that page is on top (out of sight and untappable while another page covers it), and it
- * closes without an answer when that page leaves the stack.
+ * closes without an answer when that page leaves the stack. One marked `overTopPage` shows over
+ * whatever page is on top instead, for as long as its page is in the stack.
  */
 export type OverlayKind = 'dialog' | 'loader' | 'progress' | 'sheet';
 
@@ -22,6 +23,11 @@ export interface OverlayEntry {
   onClosed: (value: unknown, pageGone: boolean) => void;
   /** The page it belongs to; null only where there is no page at all (no stack yet). */
   owner: number | null;
+  /**
+   * Shows over whatever page is on top, not only over its own (the update offer), and the back key
+   * closes it as the top page's; it still closes when its own page leaves the stack.
+   */
+  overTopPage?: boolean;
 }
 
 export interface SnackEntry {
@@ -79,9 +85,12 @@ export function openOverlay(overlay: Omit<OverlayEntry, 'id' | 'owner'>, forPage
   return entry.id;
 }
 
-/** Whether the overlay shows with `top` on top: its own page's, or one that belongs to no page. */
+/**
+ * Whether the overlay shows with `top` on top: its own page's, one that belongs to no page, or one
+ * that shows over any page.
+ */
 export function showsOver(overlay: OverlayEntry, top: number | null): boolean {
-  return overlay.owner === null || overlay.owner === top;
+  return overlay.owner === null || overlay.owner === top || overlay.overTopPage === true;
 }
 
 /** Closes one overlay with an answer; false when it was no longer open. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { handleBack } from '../navigation/hardwareBack';
-import { Navigation, requestLeave, stackDepth, topPageId, useLeaveGuard, type LeaveRequest } from '../navigation';
+import { Navigation, stackDepth, topPageId, useLeaveGuard } from '../navigation';
 import { exitedApp } from '../platform/appExit';
 import { topPage } from '../test/queries';
 import { renderApp } from '../test/renderApp';
@@ -93,22 +93,57 @@ describe('an overlay belongs to the page on top when it opens', () => {
     expect(Utils.isLoaderShowing).toBe(false);
   });
 
-  it('the exit question of a page the sign-in reset took away goes with it, and never leaves the app', async () => {
+  it.each([
+    ['the reset comes while it is open', false],
+    ['"Yes" is tapped just as the reset comes', true],
+  ])('the back key\'s exit question of a page the sign-in reset takes away goes with it and never leaves the app: %s', async (_when, yes) => {
     await start();
     const signIn = topPageId() ?? -1;
     act(() => void Navigation.push(Asking, {}));
     await screen.findByText('Asking page');
-    let left: Promise<LeaveRequest> = Promise.resolve('popped');
+    let back: Promise<void> = Promise.resolve();
     act(() => {
-      left = requestLeave();
+      back = handleBack();
     });
     await screen.findByRole('dialog', { name: 'Exit Confirmation' });
-    await act(() => Navigation.resetFromPage(signIn, 'salaryPage'));
-    await expect(left).resolves.toBe('vetoed');
+    // A step for no page moves nothing; once it is through, the stack's moves under way are done,
+    // so the reset's own move runs before the answer reaches the back key.
+    await act(() => Navigation.popPage(-1));
+    await act(async () => {
+      const reset = Navigation.resetFromPage(signIn, 'salaryPage');
+      if (yes) fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+      await reset;
+    });
+    await act(() => back);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.querySelectorAll('[data-overlay]')).toHaveLength(0);
     expect(exitedApp()).toBe(false);
     expect(topPage()).toHaveTextContent('Pay Slip');
+  });
+});
+
+describe('an overlay opened for a page that another covers', () => {
+  it('stays out of sight, and the back key leaves it, until its page is on top: dialog, sheet, progress and loader', async () => {
+    await start();
+    const form = await push('Form');
+    await push('Dashboard');
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    let loader!: LoaderHandle;
+    act(() => {
+      answer = showDialog({ message: 'Keep it?', buttons: [{ text: 'OK', value: 'ok' }], backdropDismiss: true, page: form });
+      void showBottomSheet(() => <p>sheet</p>, 'Sheet', form);
+      loading(form);
+      loader = Utils.showLoader(form);
+    });
+    const opened = [...document.querySelectorAll<HTMLElement>('[data-overlay]')];
+    expect(opened).toHaveLength(4);
+    for (const o of opened) expect(o).not.toBeVisible();
+    await act(() => handleBack());
+    await waitFor(() => expect(topPageId()).toBe(form));
+    expect(loader.open).toBe(true);
+    for (const o of opened) expect(o).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(answer).resolves.toBe('ok');
   });
 });
 

@@ -42,7 +42,8 @@ export class NewVersionPlus {
 
   /**
    * Resolves when the dialog has closed (a button, a tap outside, the back key, or its page
-   * leaving). It belongs to `page` (null or left out: the page on top).
+   * leaving). It belongs to `page` (null or left out: the page on top) and shows over whatever page
+   * is on top while that page is in the stack: the offer need not wait for the employee to come back.
    */
   async showUpdateDialog(status: VersionStatus, page?: number | null): Promise<void> {
     const answer = await showDialog<'update' | 'dismiss'>({
@@ -54,6 +55,7 @@ export class NewVersionPlus {
       ],
       backdropDismiss: true,
       page,
+      overTopPage: true,
     });
     if (answer === 'update') this._updateActionFunc(status.appStoreLink, 'externalApplication');
   }

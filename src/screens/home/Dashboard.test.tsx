@@ -1,34 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MyApp } from '../../MyApp';
-import { fillEmployeeRecord, saveEmployeeRecord } from '../../model/employeeRecord';
 import { stackDepth } from '../../navigation';
 import { handleBack } from '../../navigation/hardwareBack';
 import { exitedApp } from '../../platform/appExit';
 import { openPreferences } from '../../platform/preferences';
 import { topPage } from '../../test/queries';
-import { renderApp } from '../../test/renderApp';
 import { requests, setFault } from '../../test/standin';
-
-/** A signed-in employee as the store holds it after a sign-in; the dashboard restores from it. */
-async function signedIn(row: Record<string, unknown> = {}) {
-  fillEmployeeRecord({
-    USER_CODE: 'E1001', EMPLOYEENAME: 'Anita Sharma', EMPL_DIV_CODE: 'D01', T_CODE: '36', ...row,
-  });
-  saveEmployeeRecord(await openPreferences());
-  // The dashboard must take the name from the store, not from memory.
-  MyApp.user_name = null;
-}
-
-async function openDashboard() {
-  renderApp('dashboard');
-  await screen.findByRole('button', { name: 'Open navigation menu' });
-}
-
-async function askLogout() {
-  fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
-  return screen.findByText('Are you sure, you want to logout?');
-}
+import { askLogout, openDashboard, settle, signedIn } from './dashboardTestSteps';
 
 describe('dashboard', () => {
   it('greets the restored employee and shows the eleven tiles in order, each with its picture', async () => {
@@ -77,13 +55,6 @@ function doubleTap(el: HTMLElement) {
   act(() => {
     fireEvent.click(el);
     fireEvent.click(el);
-  });
-}
-
-/** Lets replies and page pushes under way settle. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
   });
 }
 

@@ -38,7 +38,7 @@ export function Dashboard() {
       if (mounted.current) setReportIssueLink(link);
     };
     // Never throws: a failed check goes to the debug log.
-    // The offer belongs to this dashboard: it waits out of sight while another page covers it.
+    // The offer shows over whatever page is on top, and goes when this dashboard leaves the stack.
     const _checkVersion = () => runVersionCheck({ isMounted: () => mounted.current, page: pageId });
     const navigation = async () => {
       try {
@@ -72,7 +72,7 @@ export function Dashboard() {
           </div>
           <div className="drawer-divider" />
           <div className="drawer-divider" />
-          <button type="button" className="drawer-entry" onClick={() => run(showLogoutDialog)}>
+          <button type="button" className="drawer-entry" onClick={() => run(() => showLogoutDialog(pageId))}>
             <LogoutIcon color="#424242" />
             <span>Logout</span>
           </button>

@@ -1,13 +1,10 @@
 import { ApiService } from '../../api/ApiService';
-import { usePageNavigation } from '../../navigation';
 import { presentDialog } from '../../ui/dialogs';
 import { useOnCloseTap } from '../../ui/steps';
 import { useTapGuard } from '../../ui/tapGuard';
 
 function LogoutDialog() {
   const onCloseTap = useOnCloseTap();
-  // The page the question was asked on (the dialog is drawn within that page's scope).
-  const page = usePageNavigation();
   // One logout request per tap; "Yes" shows a spinner while it runs.
   const { run, busy } = useTapGuard();
   return (
@@ -15,7 +12,7 @@ function LogoutDialog() {
       <p className="logout-text">Are you sure, you want to logout?</p>
       <div className="logout-buttons">
         <button type="button" className="logout-button yes" aria-label="Yes" aria-busy={busy || undefined}
-          onClick={() => run(() => ApiService.GetUserLogoutDetails(onCloseTap, page))}>
+          onClick={() => run(() => ApiService.GetUserLogoutDetails(onCloseTap))}>
           {busy ? <span className="button-spinner" role="progressbar" aria-label="Please wait" /> : 'Yes'}
         </button>
         <button type="button" className="logout-button no" onClick={onCloseTap}>No</button>
@@ -25,9 +22,10 @@ function LogoutDialog() {
 }
 
 /**
- * The logout question; a tap outside does not close it, and a failed logout leaves it open.
- * Settles when the question has closed.
+ * The logout question of the dashboard `page` whose drawer asked: it shows only while that
+ * dashboard is on top and closes when it goes. A tap outside does not close it, and a failed logout
+ * leaves it open. Settles when the question has closed.
  */
-export function showLogoutDialog(): Promise<void> {
-  return presentDialog<void>(() => <LogoutDialog />, { backdropDismiss: false, label: 'Logout' }).result;
+export function showLogoutDialog(page: number | null): Promise<void> {
+  return presentDialog<void>(() => <LogoutDialog />, { backdropDismiss: false, label: 'Logout', page }).result;
 }

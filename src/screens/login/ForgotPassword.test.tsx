@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigation, stackDepth } from '../../navigation';
 import { handleBack } from '../../navigation/hardwareBack';
-import { snackText } from '../../test/queries';
+import { expectStack, snackText } from '../../test/queries';
 import { NO_REPLY_TEXT } from '../../ui/failureTexts';
 import { requests, setFault } from '../../test/standin';
 import { openSignIn, settle, type } from './loginTestSteps';
@@ -102,5 +102,20 @@ describe('forgot password', () => {
     expect(loaderOpen()).toBe(false);
     expect(stackDepth()).toBe(2);
     expect(await requests('ForgotPassword')).toHaveLength(2);
+  });
+
+  it('asked on a sign-in screen that a message tap covers meanwhile, keeps its loader there and opens change password beneath the dashboard', async () => {
+    await setFault({ operation: 'ForgotPassword', delayMs: 1500 });
+    await openSignIn();
+    type('Enter your User Id', 'E1001');
+    fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
+    expect(loaderOpen()).toBe(true);
+    act(() => void Navigation.pushRoute('dashboard'));
+    await screen.findByRole('button', { name: 'Open navigation menu' });
+    expect(document.querySelector('[data-overlay="loader"]')).not.toBeVisible();
+    await waitFor(() => expect(snackText()).toBe('Email sent to your mail address linked with User ID!'));
+    await expectStack(3, 'Velmora Korvo');
+    await act(() => handleBack());
+    await expectStack(2, 'Change Password');
   });
 });

@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiService, GetExternalLink, REPORT_ISSUE_FAILED } from '../../api/ApiService';
 import { log } from '../../log';
 import { MyApp } from '../../MyApp';
-import { stackDepth } from '../../navigation';
+import { Navigation, stackDepth } from '../../navigation';
 import { openPreferences } from '../../platform/preferences';
 import { snackText } from '../../test/queries';
 import { NO_REPLY_TEXT } from '../../ui/failureTexts';
@@ -123,6 +123,25 @@ describe('sign-in form', () => {
     // The sign-in screen stays beneath, its fields still filled.
     expect(stackDepth()).toBe(2);
     expect(screen.getByPlaceholderText('Enter your User Id')).toHaveValue('E1003');
+  });
+
+  it.each([
+    ['an accepted sign-in', 'E1001', 'Welcome@1'],
+    ['a reply asking for a reset', 'E1003', 'Reset@1'],
+  ])('%s answered after the sign-in screen has closed stores nothing, records no device and opens nothing', async (_name, user, password) => {
+    await setFault({ operation: 'GetUserlogindetailsV2', delayMs: 300 });
+    await openSignIn();
+    await signIn(user, password);
+    await act(() => Navigation.replaceRoute('taxPage'));
+    await waitFor(() => expect(ApiService.lastResponse).not.toBeNull());
+    await settle();
+    // The record is filled, but the sign-in counts as failed.
+    expect(MyApp.USER_CODE).toBe(user);
+    expect((await openPreferences()).getBool('login')).toBeUndefined();
+    expect(await requests('SaveMobileDeviceId')).toHaveLength(0);
+    expect(snackText()).toBeNull();
+    expect(stackDepth()).toBe(1);
+    expect(screen.queryByText('Welcome Anita Sharma')).toBeNull();
   });
 });
 
