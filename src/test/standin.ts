@@ -51,7 +51,3 @@ export async function requests(operation?: string): Promise<LoggedRequest[]> {
   return operation ? all.filter((r) => r.rawPath.includes(`/RuvekAPI/${operation}`)) : all;
 }
 
-/** The version the stand-in's app-store page advertises. */
-export function setStoreVersion(version: string) {
-  return control('store-version', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ version }) });
-}
