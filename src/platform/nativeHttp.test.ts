@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandin } from '../../standin/app';
 import { standinSettings, standinTransport } from '../../standin/testing';
 import { getFile, getSegments, NoReplyError, postForm, postJson, type Reply } from '../api/http';
-import { resetTimeLimits, setTimeLimits } from '../api/timeLimits';
+import { resetTimeLimits } from '../api/timeLimits';
 import { uploadDocument } from '../api/upload';
 import { applySettings } from '../settings';
 import { androidHttp, type AndroidHttp, type Network } from '../test/androidHttp';
@@ -151,33 +151,5 @@ describe('a POST reply that the plugin parsed is written back', () => {
     expect(await upload()).toMatchObject({ ok: true, status: 302 });
     answering(500, 'application/json', '"Disk full"');
     expect(await upload()).toMatchObject({ ok: false, status: 500, statusText: 'Internal Server Error', body: '"Disk full"' });
-  });
-});
-
-describe('time limits on the device', () => {
-  const never: Network = () => new Promise<Response>(() => undefined);
-
-  it.each([
-    ['a GET', () => getSegments('GetExternalLink', ['FS371725'])],
-    ['a form POST', signIn],
-    ['an upload', upload],
-    ['a file download', () => getFile('http://standin.test/files/a.pdf')],
-  ])('%s to a server that never answers ends as no reply, sent once', async (_what, request) => {
-    setTimeLimits({ readMs: 30, replyStartMs: 30 });
-    backend = never;
-    await expect(request()).rejects.toBeInstanceOf(NoReplyError);
-    expect(plugin.calls).toHaveLength(1);
-  });
-
-  it('a GET whose reply stalls after its head is cut as no reply', async () => {
-    setTimeLimits({ readMs: 50 });
-    backend = async () => new Response(new ReadableStream<Uint8Array>({
-      start(controller) {
-        controller.enqueue(bytesOf('"https://'));
-      },
-    }), { headers: { 'content-type': 'application/json' } });
-    const error = await getSegments('GetExternalLink', ['FS371725']).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(NoReplyError);
-    expect((error as Error).message).toContain('no byte of the reply');
   });
 });

@@ -2,9 +2,10 @@
  * A stand-in for the Capacitor HTTP plugin as its Android code behaves, for the device-path tests:
  * `request` is `CapacitorHttp.request` (HttpRequestHandler: the body read as UTF-8 text with its
  * line breaks rejoined, every JSON reply parsed by the plugin whatever response type was asked
- * for, other bodies as Base64 or text, connect and read limits), and `fetch` is the web view's
- * patched fetch (GETs through the native proxy, which hands over the reply's own bytes).
- * Both reach the backend through `network`, a fetch-shaped function.
+ * for, other bodies as Base64 or text; no limit while the request body is written, the read limit
+ * from its end), and `fetch` is the web view's patched fetch (GETs through the native proxy, which
+ * hands over the reply's own bytes). Both reach the backend through `network`, a fetch-shaped
+ * function, which takes the request body as a stream and pulls it as the server would.
  */
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 
@@ -117,6 +118,28 @@ function titleCase(name: string): string {
   return name.replace(/(^|-)([a-z])/g, (_, dash: string, ch: string) => dash + ch.toUpperCase());
 }
 
+/** The body as the connection writes it: the network pulls it, and `written` settles once it took the last byte. */
+function writing(body: Uint8Array | string): { stream: ReadableStream<Uint8Array>; written: Promise<void> } {
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  let done: () => void = () => undefined;
+  const written = new Promise<void>((resolve) => {
+    done = resolve;
+  });
+  let given = bytes.byteLength === 0;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (!given) {
+        given = true;
+        controller.enqueue(bytes);
+        return;
+      }
+      controller.close();
+      done();
+    },
+  }, { highWaterMark: 0 });
+  return { stream, written };
+}
+
 /** The request body as CapacitorHttpUrlConnection.setRequestBody writes it. */
 function requestBody(options: HttpOptions, contentType: string): Uint8Array | string | undefined {
   const data: unknown = options.data;
@@ -140,8 +163,13 @@ export function androidHttp(network: Network): AndroidHttp {
     const mutates = ['POST', 'PUT', 'PATCH', 'DELETE'].includes(method);
     const body = mutates ? requestBody(options, contentType) : undefined;
     let url = options.url;
-    // The read limit covers the wait for the status line too.
-    let res = await within(network(url, { method, headers, body: body as BodyInit | undefined }), options.readTimeout, 'Read timed out');
+    const sent = body === undefined ? undefined : writing(body);
+    // Node's fetch takes a stream body only with duplex "half".
+    const head = network(url, { method, headers, body: sent?.stream, duplex: 'half' } as RequestInit);
+    // HttpURLConnection has no write timeout: nothing limits the time the body takes to go out.
+    // The read limit then covers the wait for the status line.
+    if (sent) await Promise.race([sent.written, head.then(() => undefined, () => undefined)]);
+    let res = await within(head, options.readTimeout, 'Read timed out');
     const location = res.headers.get('location');
     if (!options.disableRedirects && [301, 302, 303].includes(res.status) && location) {
       url = new URL(location, url).toString();
