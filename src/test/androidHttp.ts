@@ -61,8 +61,10 @@ export function parseJSON(input: string): unknown {
     return n;
   }
   if (/^-?\d+(\.\d+)?$/.test(t)) return Number(t);
+  // Android's JSONTokener drops a leading BOM. It also takes some malformed bodies (unquoted keys,
+  // text after the value) that JSON.parse refuses; those are not modelled here.
   try {
-    const v: unknown = JSON.parse(input);
+    const v: unknown = JSON.parse(input.replace(/^\uFEFF/, ''));
     if (typeof v === 'object' && v !== null) return v;
   } catch {
     // falls through: handed back as read
@@ -149,6 +151,9 @@ function requestBody(options: HttpOptions, contentType: string): Uint8Array | st
   return String(data);
 }
 
+/** The redirects that Android's HttpURLConnection follows for a GET. */
+const FOLLOWED = [300, 301, 302, 303, 307, 308];
+
 const REASONS: Record<number, string> = { 200: 'OK', 204: 'No Content', 302: 'Found', 304: 'Not Modified', 400: 'Bad Request', 404: 'Not Found', 500: 'Internal Server Error' };
 
 export function androidHttp(network: Network): AndroidHttp {
@@ -185,9 +190,20 @@ export function androidHttp(network: Network): AndroidHttp {
     return JSON.parse(JSON.stringify({ status: res.status, headers: replyHeaders, url, data })) as HttpResponse;
   }
 
-  /** WebViewLocalServer.handleCapacitorHttpRequest: the reply's own stream, its type split into mime type and encoding. */
+  /**
+   * WebViewLocalServer.handleCapacitorHttpRequest: the reply's own stream, its type split into mime
+   * type and encoding (of the first parameter, whatever its name). The connection follows a
+   * redirect that names where to; WebResourceResponse refuses any other 3xx, and the page's fetch
+   * then fails.
+   */
   async function proxy(url: string, init: RequestInit): Promise<Response> {
-    const res = await network(url, { method: init.method ?? 'GET', headers: init.headers, signal: init.signal });
+    const get = (to: string) => network(to, { method: init.method ?? 'GET', headers: init.headers, signal: init.signal });
+    let res = await get(url);
+    for (let hops = 0; FOLLOWED.includes(res.status) && res.headers.has('location') && hops < 20; hops++) {
+      url = new URL(res.headers.get('location') ?? '', url).toString();
+      res = await get(url);
+    }
+    if (res.status >= 300 && res.status <= 399) throw new TypeError('Failed to fetch');
     const headers = new Headers(res.headers);
     const type = res.headers.get('content-type');
     headers.delete('content-type');
@@ -196,7 +212,7 @@ export function androidHttp(network: Network): AndroidHttp {
       const encoding = params?.split('=')[1]?.trim();
       headers.set('content-type', encoding ? `${mime.trim()}; charset=${encoding}` : mime.trim());
     }
-    const empty = res.status === 204 || res.status === 304;
+    const empty = res.status === 204 || res.status === 205;
     return new Response(empty ? null : res.body, { status: res.status, statusText: REASONS[res.status] ?? 'Unknown', headers });
   }
 
