@@ -10,14 +10,12 @@ export interface Reply {
   /** The body decoded in the Content-Type's charset, UTF-8 when it names none. */
   body: string;
   contentType: string;
-  /** True for a redirect that the transport did not follow (uploads succeed on 302). */
-  redirected302: boolean;
 }
 
 /** Raised when a request got no reply at all (no network, refused connection, a reply that never came). */
 export class NoReplyError extends Error {
   constructor(readonly url: string, cause: unknown) {
-    super(`No reply from ${url}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(`No reply from ${url}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
   }
 }
 
@@ -46,10 +44,10 @@ export function setTransport(t: Transport): void {
 }
 
 /**
- * The transport and whether this side must watch the time limits. On the device GETs go through
- * the web view's fetch, which the HTTP plugin routes through its native proxy: the reply's own
- * bytes come back, and the limits are watched here. Other requests leave through native HTTP,
- * which enforces its own connect and read limits.
+ * The transport and whether this side can watch the reply as it comes. On the device GETs go
+ * through the web view's fetch, which the HTTP plugin routes through its native proxy: the reply's
+ * own bytes come back, and the limits are watched here. Other requests leave through native HTTP,
+ * which hands back the whole reply at once: see `nativeWithinAllowance`.
  */
 function transportNow(method: string): { transport: Transport; ownLimit: boolean } {
   if (testTransport) return { transport: testTransport, ownLimit: true };
@@ -130,6 +128,29 @@ async function readBody(res: Response, watch: Watch): Promise<Uint8Array> {
 }
 
 /**
+ * A native HTTP call under the start allowance for its body. The plugin sets only connect and read
+ * limits, and nothing limits the time its body takes to go out, so an upload that stalls mid-body
+ * would hold on until the system gives the socket up. Past the allowance the call rejects with a
+ * TimeLimitError; the native call cannot be stopped, and its reply, if one comes, is dropped.
+ */
+export async function nativeWithinAllowance<T extends { status: number }>(url: string, bodySize: number, work: Promise<T>): Promise<T> {
+  const watch = new Watch(replyStartLimitMs(bodySize));
+  try {
+    return await watch.race(work);
+  } catch (e) {
+    if (e instanceof TimeLimitError) {
+      work.then(
+        (r) => log.debug(`Dropped a reply that came past its time limit: ${r.status} ${url}`),
+        () => undefined,
+      );
+    }
+    throw e;
+  } finally {
+    watch.stop();
+  }
+}
+
+/**
  * One exchange, request and whole body, under the time limits: until the reply begins, the
  * allowance for the body sent; after that, the limit without a byte. When one runs out the
  * request is aborted and the exchange rejects, so it ends as a dropped connection does. Nothing
@@ -138,7 +159,7 @@ async function readBody(res: Response, watch: Watch): Promise<Uint8Array> {
 async function exchange(url: string, init: RequestInit): Promise<{ res: Response; bytes: Uint8Array }> {
   const { transport, ownLimit } = transportNow(init.method ?? 'GET');
   if (!ownLimit) {
-    const res = await transport(url, init);
+    const res = await nativeWithinAllowance(url, bodyBytes(init.body), transport(url, init));
     return { res, bytes: new Uint8Array(await res.arrayBuffer()) };
   }
   const watch = new Watch(replyStartLimitMs(bodyBytes(init.body)));
@@ -208,7 +229,6 @@ export async function send(url: string, init: RequestInit & { logBody?: string }
     statusText: res.statusText,
     body,
     contentType,
-    redirected302: res.type === 'opaqueredirect' || res.status === 302,
   };
   log.reply(reply.status, url, body);
   return reply;

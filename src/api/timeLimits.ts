@@ -7,16 +7,17 @@
  * a slow line needs longer than a sign-in); once the reply has begun, it may go a while without a
  * byte, however long the whole reply takes. The app's own fetch path (the browser, and GETs on
  * the device) watches both itself; native HTTP (POSTs and uploads on the device) takes a connect
- * limit and the limit between two bytes read, and starts counting once the body has gone out.
+ * limit and the limit between two bytes read, counted once the body has gone out, and its whole
+ * call must end within the start allowance, since nothing limits the time the body takes to go out.
  */
 export interface TimeLimits {
   /** Native HTTP: to open the connection. */
   connectMs: number;
   /** Without a byte of the reply, once it has begun (native HTTP: also from the body's end to its start). */
   readMs: number;
-  /** Fetch: until the reply begins, for a request without a body. */
+  /** Until the reply begins (native HTTP: until the whole reply is in), for a request without a body. */
   replyStartMs: number;
-  /** Fetch: added to `replyStartMs` for every MB (2^20 bytes) of request body, in proportion. */
+  /** Added to `replyStartMs` for every MB (2^20 bytes) of request body, in proportion. */
   perMbMs: number;
 }
 

@@ -1,6 +1,6 @@
 import { log } from '../log';
 import { nativeHttpAvailable, nativePostBytes } from '../platform/nativeHttp';
-import { NoReplyError, operationUrl, send } from './http';
+import { nativeWithinAllowance, NoReplyError, operationUrl, send } from './http';
 
 /** The file part of an upload: the name the backend files it under and its bytes. */
 export interface UploadFile {
@@ -88,7 +88,7 @@ async function transmit(url: string, body: MultipartBody, logBody: string): Prom
     log.request('POST', url, headers, logBody);
     let res;
     try {
-      res = await nativePostBytes(url, headers, bytes);
+      res = await nativeWithinAllowance(url, bytes.byteLength, nativePostBytes(url, headers, bytes));
     } catch (e) {
       log.debug('No reply:', 'POST', url, e);
       throw new NoReplyError(url, e);

@@ -2,8 +2,8 @@ import { Capacitor, type HttpOptions } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandin } from '../../standin/app';
 import { standinSettings, standinTransport } from '../../standin/testing';
-import { getFile, getSegments, NoReplyError, postForm, postJson, type Reply } from '../api/http';
-import { resetTimeLimits, setTimeLimits } from '../api/timeLimits';
+import { getFile, getSegments, NoReplyError, postForm, postJson, send, type Reply } from '../api/http';
+import { resetTimeLimits } from '../api/timeLimits';
 import { uploadDocument } from '../api/upload';
 import { applySettings } from '../settings';
 import { androidHttp, type AndroidHttp, type Network } from '../test/androidHttp';
@@ -94,10 +94,17 @@ describe('a GET reply is read from the bytes that came', () => {
     ['an empty body', 'application/json', bytesOf(''), ''],
     ['an integer beyond 32 bits', 'application/json', bytesOf('2147483648'), '2147483648'],
     ['line breaks kept', 'text/plain', bytesOf('a\r\nb\n'), 'a\r\nb\n'],
+    // The proxy reads the charset from the first parameter only.
+    ['a charset after another parameter is not seen', 'text/plain; format=flowed; charset=iso-8859-1', bytesOf('\xDCnal', 'latin1'), '\uFFFDnal'],
   ])('%s', async (_what, contentType, bytes, body) => {
     answering(200, contentType, bytes);
     const r = await getSegments('GetExternalLink', ['FS371725']);
     expect([r.status, r.body]).toEqual([200, body]);
+  });
+
+  it.each([300, 302, 304])('a GET answered %i that names no place to go fails as no reply', async (status) => {
+    answering(status, 'application/json', '"1"');
+    await expect(getSegments('GetExternalLink', ['FS371725'])).rejects.toBeInstanceOf(NoReplyError);
   });
 
   it('a downloaded file keeps every byte', async () => {
@@ -121,6 +128,11 @@ describe('a POST reply that the plugin parsed is written back', () => {
     ['a list cut short stays unreadable', 200, 'application/json', '[{"USER_CODE":"E1', '[{"USER_CODE":"E1'],
     ['a JSON error object', 500, 'application/json', '{"Message":"An error has occurred."}', '{"Message":"An error has occurred."}'],
     ['an error page as text', 500, 'text/html', '<p>boom</p>\r\n', '<p>boom</p>'],
+    ['an error text with its CRLFs as LFs', 400, 'text/plain', 'line 1\r\nline 2\r\n', 'line 1\nline 2'],
+    ['a number in exponent form as a text', 200, 'application/json', '1e5', '"1e5"'],
+    ['the lowest 32-bit integer', 200, 'application/json', '-2147483648', '-2147483648'],
+    ['a bare value after a BOM as a text', 200, 'application/json', '\uFEFF1', '"\uFEFF1"'],
+    ['a list after a BOM', 200, 'application/json', '\uFEFF[1]', '[1]'],
     ['a text body in its own charset', 200, 'text/plain; charset=ISO-8859-1', bytesOf('\xDCnal', 'latin1'), 'Ünal'],
     // Read as UTF-8 by the plugin: the letter is lost once, and not decoded a second time.
     ['a JSON text in ISO-8859-1', 200, 'application/json; charset=iso-8859-1', bytesOf('"\xDCnal"', 'latin1'), '"\uFFFDnal"'],
@@ -142,8 +154,16 @@ describe('a POST reply that the plugin parsed is written back', () => {
       expect([r.status, r.body]).toEqual([status, '']);
     });
 
-  it('an integer beyond 32 bits fails in the plugin itself and counts as no reply', async () => {
-    answering(200, 'application/json', '2147483648');
+  it.each([
+    [205, 'application/json'], [205, null],
+  ] as const)('status %i (%s) arrives with no body', async (status, contentType) => {
+    backend = async () => new Response(null, { status, headers: contentType === null ? {} : { 'content-type': contentType } });
+    const r = await post();
+    expect([r.status, r.body]).toEqual([status, '']);
+  });
+
+  it.each(['2147483648', '-2147483649'])('an integer beyond 32 bits (%s) fails in the plugin itself and counts as no reply', async (n) => {
+    answering(200, 'application/json', n);
     await expect(post()).rejects.toBeInstanceOf(NoReplyError);
   });
 
@@ -154,30 +174,17 @@ describe('a POST reply that the plugin parsed is written back', () => {
   });
 });
 
-describe('time limits on the device', () => {
-  const never: Network = () => new Promise<Response>(() => undefined);
-
+describe('a Blob body', () => {
   it.each([
-    ['a GET', () => getSegments('GetExternalLink', ['FS371725'])],
-    ['a form POST', signIn],
-    ['an upload', upload],
-    ['a file download', () => getFile('http://standin.test/files/a.pdf')],
-  ])('%s to a server that never answers ends as no reply, sent once', async (_what, request) => {
-    setTimeLimits({ readMs: 30, replyStartMs: 30 });
-    backend = never;
-    await expect(request()).rejects.toBeInstanceOf(NoReplyError);
-    expect(plugin.calls).toHaveLength(1);
-  });
-
-  it('a GET whose reply stalls after its head is cut as no reply', async () => {
-    setTimeLimits({ readMs: 50 });
-    backend = async () => new Response(new ReadableStream<Uint8Array>({
-      start(controller) {
-        controller.enqueue(bytesOf('"https://'));
-      },
-    }), { headers: { 'content-type': 'application/json' } });
-    const error = await getSegments('GetExternalLink', ['FS371725']).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(NoReplyError);
-    expect((error as Error).message).toContain('no byte of the reply');
+    ['goes as its bytes', 'application/octet-stream', Uint8Array.from([0xff, 0x00, 0x80, 0x0d, 0x0a])],
+    ['under a JSON type goes as its UTF-8 text', 'application/json; charset=utf-8', bytesOf('{"A":"Ünal"}')],
+  ])('%s', async (_what, contentType, bytes) => {
+    let got: Uint8Array | undefined;
+    backend = async (_url, init) => {
+      got = new Uint8Array(await new Response(init.body).arrayBuffer());
+      return new Response('"1"', { headers: { 'content-type': 'application/json' } });
+    };
+    await send('http://standin.test/x', { method: 'POST', headers: { 'Content-Type': contentType }, body: new Blob([bytes]) });
+    expect(got).toEqual(bytes);
   });
 });

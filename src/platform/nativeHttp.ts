@@ -74,20 +74,34 @@ function asUtf8(contentType: string): string {
 }
 
 /**
+ * The request body as the plugin takes it. A Blob goes as bytes, the way uploads go, except under
+ * a JSON Content-Type: the plugin writes a JSON body from text whatever the data type says, and a
+ * JSON body is UTF-8 text.
+ */
+async function requestData(body: BodyInit | null | undefined, contentType: string): Promise<Pick<HttpOptions, 'data' | 'dataType'>> {
+  if (typeof body === 'string') return { data: body };
+  if (!(body instanceof Blob)) return {};
+  if (contentType.includes('application/json')) return { data: await body.text() };
+  return { data: toBase64(new Uint8Array(await body.arrayBuffer())), dataType: 'file' };
+}
+
+/** Statuses whose reply has no body; a Response refuses one. */
+const NO_BODY = new Set([204, 205, 304]);
+
+/**
  * A backend POST (form or JSON) through native HTTP, answered as a fetch Response. The plugin
  * parses a JSON reply itself (and reads it, like an error page, as UTF-8 text); its JSON text is
  * rebuilt. Any other body crosses the bridge as Base64 and keeps its bytes, so its charset is
- * still read from the Content-Type. A 204 or 304 carries no body.
+ * still read from the Content-Type. A 204, 205 or 304 carries no body.
  */
 export async function nativeFetch(url: string, init: RequestInit): Promise<Response> {
   const headers = { ...(init.headers as Record<string, string> | undefined) };
-  const body = init.body instanceof Blob ? await init.body.text() : init.body;
   const res = await nativeRequest({
     url,
     method: init.method ?? 'GET',
     headers,
     responseType: 'arraybuffer',
-    ...(typeof body === 'string' ? { data: body } : {}),
+    ...(await requestData(init.body, headerOf(headers, 'content-type'))),
   });
   const replyHeaders = { ...res.headers };
   const contentType = headerOf(res.headers, 'content-type');
@@ -101,8 +115,7 @@ export async function nativeFetch(url: string, init: RequestInit): Promise<Respo
     for (const k of Object.keys(replyHeaders)) if (k.toLowerCase() === 'content-type') delete replyHeaders[k];
     replyHeaders['Content-Type'] = asUtf8(contentType);
   }
-  const empty = res.status === 204 || res.status === 304;
-  return new Response(empty ? null : (content as BodyInit), { status: res.status, headers: replyHeaders });
+  return new Response(NO_BODY.has(res.status) ? null : (content as BodyInit), { status: res.status, headers: replyHeaders });
 }
 
 /**

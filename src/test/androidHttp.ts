@@ -2,9 +2,10 @@
  * A stand-in for the Capacitor HTTP plugin as its Android code behaves, for the device-path tests:
  * `request` is `CapacitorHttp.request` (HttpRequestHandler: the body read as UTF-8 text with its
  * line breaks rejoined, every JSON reply parsed by the plugin whatever response type was asked
- * for, other bodies as Base64 or text, connect and read limits), and `fetch` is the web view's
- * patched fetch (GETs through the native proxy, which hands over the reply's own bytes).
- * Both reach the backend through `network`, a fetch-shaped function.
+ * for, other bodies as Base64 or text; no limit while the request body is written, the read limit
+ * from its end), and `fetch` is the web view's patched fetch (GETs through the native proxy, which
+ * hands over the reply's own bytes). Both reach the backend through `network`, a fetch-shaped
+ * function, which takes the request body as a stream and pulls it as the server would.
  */
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 
@@ -60,8 +61,10 @@ export function parseJSON(input: string): unknown {
     return n;
   }
   if (/^-?\d+(\.\d+)?$/.test(t)) return Number(t);
+  // Android's JSONTokener drops a leading BOM. It also takes some malformed bodies (unquoted keys,
+  // text after the value) that JSON.parse refuses; those are not modelled here.
   try {
-    const v: unknown = JSON.parse(input);
+    const v: unknown = JSON.parse(input.replace(/^\uFEFF/, ''));
     if (typeof v === 'object' && v !== null) return v;
   } catch {
     // falls through: handed back as read
@@ -117,6 +120,28 @@ function titleCase(name: string): string {
   return name.replace(/(^|-)([a-z])/g, (_, dash: string, ch: string) => dash + ch.toUpperCase());
 }
 
+/** The body as the connection writes it: the network pulls it, and `written` settles once it took the last byte. */
+function writing(body: Uint8Array | string): { stream: ReadableStream<Uint8Array>; written: Promise<void> } {
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  let done: () => void = () => undefined;
+  const written = new Promise<void>((resolve) => {
+    done = resolve;
+  });
+  let given = bytes.byteLength === 0;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (!given) {
+        given = true;
+        controller.enqueue(bytes);
+        return;
+      }
+      controller.close();
+      done();
+    },
+  }, { highWaterMark: 0 });
+  return { stream, written };
+}
+
 /** The request body as CapacitorHttpUrlConnection.setRequestBody writes it. */
 function requestBody(options: HttpOptions, contentType: string): Uint8Array | string | undefined {
   const data: unknown = options.data;
@@ -125,6 +150,9 @@ function requestBody(options: HttpOptions, contentType: string): Uint8Array | st
   if (options.dataType === 'file') return Uint8Array.from(atob(String(data)), (c) => c.charCodeAt(0));
   return String(data);
 }
+
+/** The redirects that Android's HttpURLConnection follows for a GET. */
+const FOLLOWED = [300, 301, 302, 303, 307, 308];
 
 const REASONS: Record<number, string> = { 200: 'OK', 204: 'No Content', 302: 'Found', 304: 'Not Modified', 400: 'Bad Request', 404: 'Not Found', 500: 'Internal Server Error' };
 
@@ -140,8 +168,13 @@ export function androidHttp(network: Network): AndroidHttp {
     const mutates = ['POST', 'PUT', 'PATCH', 'DELETE'].includes(method);
     const body = mutates ? requestBody(options, contentType) : undefined;
     let url = options.url;
-    // The read limit covers the wait for the status line too.
-    let res = await within(network(url, { method, headers, body: body as BodyInit | undefined }), options.readTimeout, 'Read timed out');
+    const sent = body === undefined ? undefined : writing(body);
+    // Node's fetch takes a stream body only with duplex "half".
+    const head = network(url, { method, headers, body: sent?.stream, duplex: 'half' } as RequestInit);
+    // HttpURLConnection has no write timeout: nothing limits the time the body takes to go out.
+    // The read limit then covers the wait for the status line.
+    if (sent) await Promise.race([sent.written, head.then(() => undefined, () => undefined)]);
+    let res = await within(head, options.readTimeout, 'Read timed out');
     const location = res.headers.get('location');
     if (!options.disableRedirects && [301, 302, 303].includes(res.status) && location) {
       url = new URL(location, url).toString();
@@ -157,9 +190,20 @@ export function androidHttp(network: Network): AndroidHttp {
     return JSON.parse(JSON.stringify({ status: res.status, headers: replyHeaders, url, data })) as HttpResponse;
   }
 
-  /** WebViewLocalServer.handleCapacitorHttpRequest: the reply's own stream, its type split into mime type and encoding. */
+  /**
+   * WebViewLocalServer.handleCapacitorHttpRequest: the reply's own stream, its type split into mime
+   * type and encoding (of the first parameter, whatever its name). The connection follows a
+   * redirect that names where to; WebResourceResponse refuses any other 3xx, and the page's fetch
+   * then fails.
+   */
   async function proxy(url: string, init: RequestInit): Promise<Response> {
-    const res = await network(url, { method: init.method ?? 'GET', headers: init.headers, signal: init.signal });
+    const get = (to: string) => network(to, { method: init.method ?? 'GET', headers: init.headers, signal: init.signal });
+    let res = await get(url);
+    for (let hops = 0; FOLLOWED.includes(res.status) && res.headers.has('location') && hops < 20; hops++) {
+      url = new URL(res.headers.get('location') ?? '', url).toString();
+      res = await get(url);
+    }
+    if (res.status >= 300 && res.status <= 399) throw new TypeError('Failed to fetch');
     const headers = new Headers(res.headers);
     const type = res.headers.get('content-type');
     headers.delete('content-type');
@@ -168,7 +212,7 @@ export function androidHttp(network: Network): AndroidHttp {
       const encoding = params?.split('=')[1]?.trim();
       headers.set('content-type', encoding ? `${mime.trim()}; charset=${encoding}` : mime.trim());
     }
-    const empty = res.status === 204 || res.status === 304;
+    const empty = res.status === 204 || res.status === 205;
     return new Response(empty ? null : res.body, { status: res.status, statusText: REASONS[res.status] ?? 'Unknown', headers });
   }
 

@@ -1,0 +1,2 @@
+export declare const MIN_SDK: number;
+export declare function withMinSdk(gradle: string): string;
