@@ -1,39 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandin } from '../../standin/app';
-import { standinSettings, standinTransport } from '../../standin/testing';
+import { afterEach, describe, expect, it } from 'vitest';
 import { log } from '../log';
-import { applySettings } from '../settings';
+import { standinEachTest } from '../test/nodeStandin';
+import { requests, setFault, type LoggedRequest } from '../test/standin';
 import { getFile, getSegments, NoReplyError, postForm, postJson, send, setTransport, TimeLimitError } from './http';
 import { replyStartLimitMs, resetTimeLimits, setTimeLimits } from './timeLimits';
 import { uploadDocument } from './upload';
 
 const API = '/Ruvek_API/api/RuvekAPI/';
-let standin: ReturnType<typeof createStandin>;
 
-interface Logged { method: string; rawPath: string; headers: Record<string, string>; body: string }
-
-async function received(): Promise<Logged[]> {
-  return (await standin.app.request('/__standin/requests')).json() as Promise<Logged[]>;
-}
-
-async function lastReceived(): Promise<Logged> {
-  const all = await received();
+async function lastReceived(): Promise<LoggedRequest> {
+  const all = await requests();
   const last = all.at(-1);
   if (!last) throw new Error('the stand-in received nothing');
   return last;
 }
 
-async function fault(f: Record<string, unknown>): Promise<void> {
-  await standin.app.request('/__standin/faults', {
-    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f),
-  });
-}
-
-beforeEach(() => {
-  standin = createStandin();
-  setTransport(standinTransport(standin.app));
-  applySettings(standinSettings());
-});
+standinEachTest();
 
 describe('form POST', () => {
   it('sends the keys in the given order with the form headers, and the stand-in accepts them', async () => {
@@ -70,7 +52,7 @@ describe('form POST', () => {
     ['a three-character sign-in password', 'GetUserlogindetailsV2', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: 'Q7x' }, 'Q7x'],
     ['a one-character new password', 'UpdatePassword', { T_CODE: 'WR9388301', USER_CODE: 'E1001', USER_PWD: '~', OLD_PWD: 'Old#Pwd7' }, '~'],
   ])('%s: a 500 that repeats the password, plain and encoded, is logged redacted', async (_n, operation, fields, password) => {
-    await fault({
+    await setFault({
       operation,
       status: 500,
       body: `<html><p>Login failed for "${password}" (${encodeURIComponent(password)}) {"USER":"${password}"}</p></html>`,
@@ -135,18 +117,18 @@ describe('GET with path segments', () => {
 
   it.each(['.', '..'])('refuses the segment "%s" without sending anything', async (seg) => {
     await expect(getSegments('GetUserLogoutDetails', ['D01', seg, 'x', '36'])).rejects.toThrow(`Refused path segment "${seg}"`);
-    expect(await received()).toEqual([]);
+    expect(await requests()).toEqual([]);
   });
 });
 
 describe('replies', () => {
   it('raises NoReplyError when the request gets no reply at all', async () => {
-    await fault({ operation: 'GetExternalLink', noReply: true });
+    await setFault({ operation: 'GetExternalLink', noReply: true });
     await expect(getSegments('GetExternalLink', ['FS371725'])).rejects.toBeInstanceOf(NoReplyError);
   });
 
   it('passes a non-200 status and its body through for the operation to judge', async () => {
-    await fault({ operation: 'GetExternalLink', status: 500, body: 'boom' });
+    await setFault({ operation: 'GetExternalLink', status: 500, body: 'boom' });
     const reply = await getSegments('GetExternalLink', ['FS371725']);
     expect([reply.status, reply.body]).toEqual([500, 'boom']);
   });
@@ -161,11 +143,11 @@ describe('time limit', () => {
     ['an upload', () => uploadDocument('SaveEmployeeDocument', 'D01_7_E1001_T9_01_PAN.png', { name: 'a.jpg', data: new Uint8Array([1, 2, 3]) }), 'SaveEmployeeDocument'],
   ])('%s held past the limit ends as no reply, sent once', async (_what, request, operation) => {
     setTimeLimits({ replyStartMs: 40 });
-    await fault({ operation, delayMs: 60_000 });
+    await setFault({ operation, delayMs: 60_000 });
     const error = await request().then(() => null, (e: unknown) => e);
     expect(error).toBeInstanceOf(NoReplyError);
     expect((error as NoReplyError).message).toContain('no reply within');
-    expect((await received()).filter((r) => r.rawPath.includes(`/${operation}`))).toHaveLength(1);
+    expect((await requests()).filter((r) => r.rawPath.includes(`/${operation}`))).toHaveLength(1);
   });
 
   it('a file download held past the limit ends as no reply', async () => {
