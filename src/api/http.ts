@@ -38,8 +38,8 @@ export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 /** Set by tests (an in-process stand-in); otherwise the platform's own, chosen per request. */
 let testTransport: Transport | null = null;
 
-/** Tests route requests to an in-process stand-in through this. */
-export function setTransport(t: Transport): void {
+/** Tests route requests to an in-process stand-in through this; null gives the platform's own back. */
+export function setTransport(t: Transport | null): void {
   testTransport = t;
 }
 

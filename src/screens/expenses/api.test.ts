@@ -1,19 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standinTransport } from '../../../standin/testing';
 import { NoReplyError, setTransport } from '../../api/http';
 import { log } from '../../log';
 import { CodeListModel } from '../../model/CodeListModel';
 import { MyApp } from '../../MyApp';
+import { setNativeRequest } from '../../platform/nativeHttp';
+import { androidHttp } from '../../test/androidHttp';
 import { standinEachTest } from '../../test/nodeStandin';
 import { control, setFault, standin } from '../../test/standin';
 import { SaveReimbursementDetails, getAuthorizedpersonlist, getGLType, getHoteltypelist, getReimbursementTypes } from './api';
 import { Expense_Model, MultiFile } from './models';
-
-const device = vi.hoisted(() => ({ native: false }));
-vi.mock('../../platform/nativeHttp', async (original) => ({
-  ...(await original<typeof import('../../platform/nativeHttp')>()),
-  nativeHttpAvailable: () => device.native,
-}));
 
 const picture = Buffer.alloc(200_000, 7).toString('base64');
 
@@ -30,7 +27,6 @@ function record(srl: string): Expense_Model {
 standinEachTest();
 
 beforeEach(() => {
-  device.native = false;
   MyApp.USER_CODE = 'E1001';
   MyApp.T_CODE = '36';
 });
@@ -68,28 +64,33 @@ describe('SaveReimbursementDetails', () => {
     expect(logged).not.toContain(picture.slice(0, 200));
   });
 
-  it('on the device hands the body over as text, which native HTTP can carry', async () => {
-    device.native = true;
-    const bodies: unknown[] = [];
-    const toStandin = standinTransport(standin.app);
-    setTransport((url, init) => {
-      bodies.push(init.body);
-      return toStandin(url, init);
-    });
-    try {
-      expect((await SaveReimbursementDetails([record('0')])).status).toBe(200);
-    } finally {
-      setTransport(toStandin);
-    }
-    expect(bodies.map((b) => typeof b)).toEqual(['string']);
-    const claims = (await control('expenses/claims')) as { records: { MultiFile: { P_File: string }[] }[] }[];
-    expect(claims[0]!.records[0]!.MultiFile[0]!.P_File).toBe(picture);
-  });
-
   it('hands back a failure status and rejects when there is no reply', async () => {
     await setFault({ operation: 'SaveReimbursementDetails', status: 500 });
     expect((await SaveReimbursementDetails([record('0')])).status).toBe(500);
     await setFault({ operation: 'SaveReimbursementDetails', noReply: true });
     await expect(SaveReimbursementDetails([record('0')])).rejects.toBeInstanceOf(NoReplyError);
+  });
+});
+
+describe('on the device', () => {
+  beforeEach(() => {
+    // The phone's path: native HTTP as its Android code behaves, in front of the stand-in.
+    setTransport(null);
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const plugin = androidHttp(standinTransport(standin.app));
+    setNativeRequest((o) => plugin.request(o));
+    vi.stubGlobal('fetch', plugin.fetch);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('the claim, built as a Blob, reaches the back office whole through native HTTP', async () => {
+    expect((await SaveReimbursementDetails([record('0'), record('1')])).status).toBe(200);
+    const claims = (await control('expenses/claims')) as { records: { P_DOC_SRL_: string; MultiFile: { P_File: string }[] }[] }[];
+    expect(claims).toHaveLength(1);
+    expect(claims[0]!.records.map((r) => r.P_DOC_SRL_)).toEqual(['0', '1']);
+    expect(claims[0]!.records[1]!.MultiFile[0]!.P_File).toBe(picture);
   });
 });

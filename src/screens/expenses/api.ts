@@ -3,7 +3,6 @@ import { getSegments, operationUrl, send, type Reply } from '../../api/http';
 import { decodeList } from '../../api/replies';
 import { log } from '../../log';
 import { MyApp, memberText } from '../../MyApp';
-import { nativeHttpAvailable } from '../../platform/nativeHttp';
 import { settings } from '../../settings';
 import { jsonBlob } from './jsonBody';
 import { codeListFromJson, type CodeListModel } from '../../model/CodeListModel';
@@ -54,9 +53,8 @@ export async function SaveReimbursementDetails(records: readonly Expense_Model[]
   return send(operationUrl('SaveReimbursementDetails'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json' },
-    // On the device requests leave through native HTTP, whose bridge carries text only: a Blob
-    // body would arrive there as an empty object.
-    body: nativeHttpAvailable() ? await body.text() : body,
+    // On the device native HTTP takes a JSON Blob over as its text.
+    body,
     logBody: bodySummary(records, body.size),
   });
 }
