@@ -4,7 +4,7 @@ import { log } from '../../log';
 import { Navigation } from '../../navigation';
 import { holdReplies } from '../../test/heldReplies';
 import { expectStack, snackText } from '../../test/queries';
-import { requests, setFault } from '../../test/standin';
+import { requests } from '../../test/standin';
 import { openSignIn, settle, signIn, type } from './loginTestSteps';
 
 const answered = (operation: string) => log.entries().some((e) => e.text.startsWith('<--') && e.text.includes(operation));
