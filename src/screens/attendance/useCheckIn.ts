@@ -5,7 +5,7 @@ import { decodeJson, isJsonObject } from '../../api/replies';
 import { log } from '../../log';
 import type { CodeListModel } from '../../model/CodeListModel';
 import { MyApp, memberText } from '../../MyApp';
-import { usePageId } from '../../navigation';
+import { usePageNavigation } from '../../navigation';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { geocoder } from '../../platform/geocoder';
 import { geolocation } from '../../platform/geolocation';
@@ -42,7 +42,8 @@ export function useCheckIn() {
   const employeeDetails = useEmployeeDetails();
   const [sender] = useState(() => new NotificationSender());
   const open = useMounted();
-  const pageId = usePageId();
+  const page = usePageNavigation();
+  const { pageId } = page;
   const steps = useRef<{ CheckAttendanceStatus: () => Promise<void> } | null>(null);
 
   const CheckAttendanceStatus = async () => {
@@ -108,13 +109,14 @@ export function useCheckIn() {
       }
       if (open.current) setDeviceId(name);
     };
+    // The screen's own messages: not over the page beneath once the screen has left.
     const manageLocationSettings = async () => {
       if (await geo.isLocationServiceEnabled()) {
-        Utils.showSnackBar('Location services are already enabled.');
+        if (page.inStack()) Utils.showSnackBar('Location services are already enabled.');
         return;
       }
-      Utils.showSnackBar((await geo.openLocationSettings())
-        ? 'Please enable location services in settings.' : 'Failed to open location settings.');
+      const opened = await geo.openLocationSettings();
+      if (page.inStack()) Utils.showSnackBar(opened ? 'Please enable location services in settings.' : 'Failed to open location settings.');
     };
     void sender._fetchServerKey();
     void getLocation().catch((e: unknown) => log.debug('Position not read:', e));
@@ -122,7 +124,7 @@ export function useCheckIn() {
     void steps.current?.CheckAttendanceStatus();
     void initUniqueIdentifierState();
     void manageLocationSettings().catch((e: unknown) => log.debug('Location settings:', e));
-  }, [sender, open]);
+  }, [sender, open, page]);
 
   /** The press: nothing is sent without a work mode; the push goes 5 s after the press, whatever the reply. */
   const _checkIn = async () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { log } from '../../log';
+import { usePageNavigation } from '../../navigation';
 import { multiImagePicker, type PickedImage } from '../../platform/multiImagePicker';
 import { useTapGuard } from '../../ui/tapGuard';
 import { showToast } from '../../ui/toast';
@@ -23,6 +24,7 @@ export function Others_Expense() {
   const guard = useTapGuard();
   const dateGuard = useTapGuard();
   const mounted = useMounted();
+  const page = usePageNavigation();
   const form = useLatest({ location, claimAmount, picked });
   const pictures = usePictureHolds(picked);
 
@@ -44,7 +46,8 @@ export function Others_Expense() {
           toAttachments(picked, multiImagePicker(), heading.typeCode ?? '', employee()));
       } catch (e) {
         log.debug('Pictures could not be read:', e);
-        if (mounted.current) showToast(PICTURE_UNREADABLE);
+        // The form's own message: not over the page beneath once the form has left.
+        if (page.inStack()) showToast(PICTURE_UNREADABLE);
         return;
       }
       const built = buildOtherRecord(heading, input, files, employee());

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { log } from '../../log';
+import { usePageNavigation } from '../../navigation';
 import { multiImagePicker, type PickedImage } from '../../platform/multiImagePicker';
 import { useTapGuard } from '../../ui/tapGuard';
 import { showToast } from '../../ui/toast';
@@ -62,6 +63,7 @@ export function Travel_Expense_Details_Widget({ index, data, heading, onChange }
   const guard = useTapGuard();
   const dateGuard = useTapGuard();
   const mounted = useMounted();
+  const page = usePageNavigation();
   const card = useLatest(data);
   const pictures = usePictureHolds(data.picked);
   const update = (patch: CardPatch) => onChange(data.id, patch);
@@ -86,7 +88,7 @@ export function Travel_Expense_Details_Widget({ index, data, heading, onChange }
     const from = kind === 'from_date' ? text : now.fromDate;
     const to = kind === 'to_date' ? text : now.toDate;
     const candidate = dayCount(from, to);
-    if (candidate !== null && candidate < 0) showToast('Please correct Dates');
+    if (candidate !== null && candidate < 0 && page.inStack()) showToast('Please correct Dates');
     const days = candidate === null || candidate < 0 ? now.days : candidate;
     update(kind === 'from_date' ? { fromDate: text, days } : { toDate: text, days });
   };
@@ -108,7 +110,8 @@ export function Travel_Expense_Details_Widget({ index, data, heading, onChange }
           toAttachments(c.picked, multiImagePicker(), h.typeCode ?? '', employee()));
       } catch (e) {
         log.debug('Card pictures could not be read:', e);
-        if (mounted.current) showToast(PICTURE_UNREADABLE);
+        // The card's own message: not over the page beneath once the claim has left.
+        if (page.inStack()) showToast(PICTURE_UNREADABLE);
         return;
       }
       const built = buildTravelRecord(h, cardInput(index, c), files, employee());

@@ -84,7 +84,8 @@ export function LeavePage() {
     const outcome = balanceOutcome(type, rows);
     if (outcome.balances) setBalances(outcome.balances);
     setDayChoices([APPLY_DAYS, ...outcome.dayChoices]);
-    if (outcome.noLeave) Utils.showSnackBar('No leave available');
+    // The form's own message: not over the page beneath once the form has left.
+    if (outcome.noLeave && page.inStack()) Utils.showSnackBar('No leave available');
   };
 
   const onDaysChanged = (value: string) => {

@@ -120,7 +120,7 @@ export function Login() {
       },
       (e: unknown) => {
         log.debug('Sign-in code did not load:', e);
-        if (mounted.current) Utils.showSnackBar(NO_REPLY_TEXT);
+        if (page.inStack()) Utils.showSnackBar(NO_REPLY_TEXT);
         return undefined;
       },
     );
@@ -138,7 +138,7 @@ export function Login() {
       return;
     }
     const { ApiService, openPreferences, recordDeviceToken, saveEmployeeRecord } = code;
-    const { outcome, resetPage } = await ApiService.Loginuser(password, userId.toUpperCase(), () => mounted.current, page);
+    const { outcome, resetPage } = await ApiService.Loginuser(password, userId.toUpperCase(), () => page.inStack(), page);
     if (outcome === 'signedIn' || outcome === 'resetRequired') void recordDeviceToken(deviceToken.current, memberText(MyApp.USER_CODE));
     if (outcome === 'signedIn') {
       try {
@@ -156,9 +156,10 @@ export function Login() {
     } else if (outcome === 'resetRequired') {
       setBusy(false);
       await resetPage;
-    } else if (mounted.current) {
-      setBusy(false);
-      Utils.showSnackBar(outcome === 'noReply' ? NO_REPLY_TEXT : 'Username or password is incorrect');
+    } else {
+      if (mounted.current) setBusy(false);
+      // The sign-in's own texts: not over the page that took its place.
+      if (page.inStack()) Utils.showSnackBar(outcome === 'noReply' ? NO_REPLY_TEXT : 'Username or password is incorrect');
     }
   };
 
@@ -170,7 +171,7 @@ export function Login() {
     const got = actionCode();
     const code = got instanceof Promise ? await got : got;
     if (!code) return;
-    await code.ApiService.ForgotPassword(userId.toUpperCase(), () => mounted.current, page.pageId);
+    await code.ApiService.ForgotPassword(userId.toUpperCase(), () => page.inStack(), page.pageId);
   };
 
   const onReportIssueTap = () => Navigation.push(WebViewPageLazy, { link: reportIssueLink });
