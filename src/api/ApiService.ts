@@ -51,12 +51,12 @@ export class ApiService {
 
   /**
    * Signs in. A reply that cannot be read counts as failed and one that never came as 'noReply',
-   * so the caller's spinner ends either way. `isMounted` tells whether the sign-in screen is still
+   * so the caller's spinner ends either way. `screenOpen` tells whether the sign-in screen is still
    * open when the reply arrives; a reset page opens right above `page` (the sign-in's own; by
    * default the page on top), beneath a page opened above it meanwhile.
    */
   static async Loginuser(
-    password: string, userId: string, isMounted: () => boolean, page: PageNavigation = pageNavigation(null),
+    password: string, userId: string, screenOpen: () => boolean, page: PageNavigation = pageNavigation(null),
   ): Promise<LoginResult> {
     const failed: LoginResult = { outcome: 'failed' };
     let list: unknown[];
@@ -76,7 +76,7 @@ export class ApiService {
     const row = list[0];
     if (!isJsonObject(row)) return failed;
     fillEmployeeRecord(row);
-    if (!isMounted()) return failed;
+    if (!screenOpen()) return failed;
     if (row.RESET_PASSWORD === '1') {
       Utils.showSnackBar('Please reset your password');
       const resetPage = page.push(ChangePasswordPage, { userCode: memberText(MyApp.USER_CODE) });
@@ -91,7 +91,7 @@ export class ApiService {
    * tap's work is done (a change-password page it opened has closed again). The loader covers
    * `page` (by default the page on top) only, and the change-password page opens right above it.
    */
-  static async ForgotPassword(userId: string, isMounted: () => boolean = () => true, page?: number | null): Promise<void> {
+  static async ForgotPassword(userId: string, screenOpen: () => boolean = () => true, page?: number | null): Promise<void> {
     const loader = Utils.showLoader(page);
     const request = getSegments('ForgotPassword', [userId, settings().FIXED_T_CODE]);
     let reply: Reply | 'abandoned';
@@ -99,7 +99,7 @@ export class ApiService {
       reply = await Promise.race([request, loader.closed.then(() => 'abandoned' as const)]);
     } catch (e) {
       loader.close();
-      if (!isMounted()) return;
+      if (!screenOpen()) return;
       if (e instanceof RefusedSegmentError) {
         // "." and ".." never leave the app as a path segment; no such user can exist.
         Utils.showSnackBar('User does not exist');
@@ -115,7 +115,7 @@ export class ApiService {
       return;
     }
     loader.close();
-    if (!isMounted() || reply.status !== 200) return;
+    if (!screenOpen() || reply.status !== 200) return;
     const text = stripQuotes(reply.body);
     if (text === '1') {
       Utils.showSnackBar('Email sent to your mail address linked with User ID!');
