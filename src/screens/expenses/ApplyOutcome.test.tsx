@@ -1,26 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from '../../MyApp';
-import { Navigation } from '../../navigation';
 import { snackText } from '../../test/queries';
-import { renderApp } from '../../test/renderApp';
 import { requests, setFault } from '../../test/standin';
-import { Expense_page } from './Expense_page';
-import { choose, fillHeading, pickDay, type Scope } from './expensesTestSteps';
+import { choose, fillHeading, openTab, pickDay, type Scope } from './expensesTestSteps';
 
 beforeEach(() => {
   Object.assign(MyApp, { USER_CODE: 'E1001', T_CODE: '36', EMPL_DIV_CODE: 'D01' });
 });
-
-async function openTab(name: 'Travel Expense' | 'Other Expense') {
-  renderApp('taxPage');
-  await screen.findByRole('button', { name: 'Back: Income Tax Self Declaration' }, { timeout: 5000 });
-  act(() => void Navigation.push(Expense_page, {}));
-  fireEvent.click(await screen.findByRole('tab', { name }));
-  const tab = within(screen.getByRole('tabpanel', { name }));
-  await tab.findByRole('option', { name: 'Mobile & Internet', hidden: true });
-  return tab;
-}
 
 /** A complete other-expense claim. */
 async function readyOther(tab: Scope) {

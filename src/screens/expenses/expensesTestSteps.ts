@@ -1,8 +1,22 @@
-/** Steps the expense screen tests share: choosing in a code list, picking a day, filling the heading. */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+/** Steps the expense screen tests share: opening a tab, choosing in a code list, picking a day, filling the heading. */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
+import { Navigation } from '../../navigation';
+import { renderApp } from '../../test/renderApp';
+import { Expense_page } from './Expense_page';
 
 export type Scope = ReturnType<typeof within>;
+
+/** Opens the claim screen over another page and shows the tab, once its code lists have come. */
+export async function openTab(name: 'Travel Expense' | 'Other Expense') {
+  renderApp('taxPage');
+  await screen.findByRole('button', { name: 'Back: Income Tax Self Declaration' }, { timeout: 5000 });
+  act(() => void Navigation.push(Expense_page, {}));
+  fireEvent.click(await screen.findByRole('tab', { name }));
+  const tab = within(screen.getByRole('tabpanel', { name }));
+  await tab.findByRole('option', { name: 'Mobile & Internet', hidden: true });
+  return tab;
+}
 
 /** Chooses the option shown as `option` in the dropdown labelled `label` (values are list indexes). */
 export function choose(scope: Scope, label: string, option: string): void {

@@ -1,13 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from '../../MyApp';
-import { Navigation, onPageGone, stackDepth, topPageId } from '../../navigation';
+import { onPageGone, stackDepth, topPageId } from '../../navigation';
 import { handleBack } from '../../navigation/hardwareBack';
 import { setMultiImagePicker } from '../../platform/multiImagePicker';
 import { snackText } from '../../test/queries';
-import { renderApp } from '../../test/renderApp';
-import { Expense_page } from './Expense_page';
-import { choose, fillHeading, pickDay, type Scope } from './expensesTestSteps';
+import { choose, fillHeading, openTab, pickDay, type Scope } from './expensesTestSteps';
 import { PICTURE_UNREADABLE } from './sendClaims';
 
 beforeEach(() => {
@@ -35,16 +33,6 @@ function unreadableReceipt() {
     release: () => undefined,
   });
   return { fail: () => fail(), reads: () => reads };
-}
-
-async function openTab(name: 'Travel Expense' | 'Other Expense') {
-  renderApp('taxPage');
-  await screen.findByRole('button', { name: 'Back: Income Tax Self Declaration' }, { timeout: 5000 });
-  act(() => void Navigation.push(Expense_page, {}));
-  fireEvent.click(await screen.findByRole('tab', { name }));
-  const tab = within(screen.getByRole('tabpanel', { name }));
-  await tab.findByRole('option', { name: 'Mobile & Internet', hidden: true });
-  return tab;
 }
 
 async function pickReceipt(scope: Scope) {
