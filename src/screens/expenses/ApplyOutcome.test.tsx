@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from '../../MyApp';
 import { snackText } from '../../test/queries';
 import { requests, setFault } from '../../test/standin';
-import { choose, fillHeading, openTab, pickDay, type Scope } from './expensesTestSteps';
+import { fillHeading, fillJourney, openTab, pickDay, type Scope } from './expensesTestSteps';
 
 beforeEach(() => {
   Object.assign(MyApp, { USER_CODE: 'E1001', T_CODE: '36', EMPL_DIV_CODE: 'D01' });
@@ -19,14 +19,7 @@ async function readyOther(tab: Scope) {
 
 /** A travel claim with one saved card. */
 async function readyTravel(tab: Scope) {
-  await fillHeading(tab, 'Travel Reimbursement', 'Travel - Domestic');
-  fireEvent.click(tab.getByRole('button', { name: 'Add more' }));
-  const card = within(await tab.findByRole('region', { name: 'Journey 1' }));
-  await pickDay(card, /^From Date:/, 2);
-  await pickDay(card, /^To Date:/, 3);
-  await card.findByRole('option', { name: 'Budget', hidden: true });
-  choose(card, 'Hotel Type', 'Budget');
-  fireEvent.change(card.getByPlaceholderText('Enter hotel per day cost'), { target: { value: '900' } });
+  const card = await fillJourney(tab);
   fireEvent.click(card.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(card.getByRole('button', { name: 'Save' })).toHaveTextContent('Save'));
 }

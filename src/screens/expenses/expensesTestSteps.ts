@@ -45,3 +45,16 @@ export async function fillHeading(tab: Scope, type: string, gl: string): Promise
   choose(tab, 'Visit Approved by', 'Rahul Mehta');
   await pickDay(tab, /^Claim Date:/, 1);
 }
+
+/** A travel heading and one journey card filled enough to save (no receipt); returns the card. */
+export async function fillJourney(tab: Scope): Promise<Scope> {
+  await fillHeading(tab, 'Travel Reimbursement', 'Travel - Domestic');
+  fireEvent.click(tab.getByRole('button', { name: 'Add more' }));
+  const card = within(await tab.findByRole('region', { name: 'Journey 1' }));
+  await pickDay(card, /^From Date:/, 2);
+  await pickDay(card, /^To Date:/, 3);
+  await card.findByRole('option', { name: 'Budget', hidden: true });
+  choose(card, 'Hotel Type', 'Budget');
+  fireEvent.change(card.getByPlaceholderText('Enter hotel per day cost'), { target: { value: '900' } });
+  return card;
+}

@@ -1,11 +1,11 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from '../../MyApp';
 import { onPageGone, stackDepth, topPageId } from '../../navigation';
 import { handleBack } from '../../navigation/hardwareBack';
 import { setMultiImagePicker } from '../../platform/multiImagePicker';
 import { snackText } from '../../test/queries';
-import { choose, fillHeading, openTab, pickDay, type Scope } from './expensesTestSteps';
+import { fillHeading, fillJourney, openTab, pickDay, type Scope } from './expensesTestSteps';
 import { PICTURE_UNREADABLE } from './sendClaims';
 
 beforeEach(() => {
@@ -54,14 +54,7 @@ async function applyOther() {
 /** A complete journey card with the receipt; Save. */
 async function saveCard() {
   const tab = await openTab('Travel Expense');
-  await fillHeading(tab, 'Travel Reimbursement', 'Travel - Domestic');
-  fireEvent.click(tab.getByRole('button', { name: 'Add more' }));
-  const card = within(await tab.findByRole('region', { name: 'Journey 1' }));
-  await pickDay(card, /^From Date:/, 2);
-  await pickDay(card, /^To Date:/, 3);
-  await card.findByRole('option', { name: 'Budget', hidden: true });
-  choose(card, 'Hotel Type', 'Budget');
-  fireEvent.change(card.getByPlaceholderText('Enter hotel per day cost'), { target: { value: '900' } });
+  const card = await fillJourney(tab);
   await pickReceipt(card);
   fireEvent.click(card.getByRole('button', { name: 'Save' }));
 }
