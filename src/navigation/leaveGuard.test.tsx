@@ -142,8 +142,9 @@ describe('leave guard and back key', () => {
       first = requestLeave();
       second = requestLeave();
     });
-    await expect(second).resolves.toBe('vetoed');
+    // Asked once, at the first press; a second question would never be answered.
     expect(asked).toBe(1);
+    await expect(second).resolves.toBe('vetoed');
     agree(true);
     await act(() => first);
     await expect(first).resolves.toBe('popped');
